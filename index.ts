@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { LorvaneLibraryApp } from '@/app/LorvaneLibraryApp';
+
+registerRootComponent(LorvaneLibraryApp);

@@ -1,0 +1,104 @@
+import { type Charset, charsetOf, decodeText } from './charset';
+import { ApiException } from './errors';
+import { isJsonObject, isMissing, type JsonObject } from './json';
+import { encodeJson } from './jsonEncode';
+import { parseJson } from './jsonParser';
+import { textForm } from './jsonText';
+import type { TokenStore } from './tokenStore';
+import { fetchTransport, type HttpReply, type HttpTransport } from './transport';
+
+export const SESSION_EXPIRED_TEXT = 'Session expired. Please sign in again.';
+export const REQUEST_FAILED_TEXT = 'Request failed';
+
+export interface PostOptions {
+  body?: JsonObject;
+  authenticated?: boolean;
+}
+
+interface PreparedHeaders {
+  headers: [string, string][];
+  /** The token the request carries, or null when it carries none. */
+  token: string | null;
+}
+
+/** The bytes of a reply body as text, by the charset rule of its Content-Type. */
+export function replyText(reply: HttpReply): string {
+  const charset: Charset = charsetOf(reply.contentType);
+  return decodeText(reply.body, charset);
+}
+
+/** Decodes a reply body to its reply object: a JSON object, or empty for anything else. */
+export function replyObject(reply: HttpReply): JsonObject {
+  const text = replyText(reply);
+  if (text === '') return new Map();
+  const value = parseJson(text);
+  return isJsonObject(value) ? value : new Map();
+}
+
+/** The app's one way to the mobile API. */
+export class ApiClient {
+  constructor(
+    private readonly tokenStore: TokenStore,
+    private readonly onUnauthorized: () => Promise<void>,
+    private readonly baseUrl: string,
+    private readonly transport: HttpTransport = fetchTransport,
+  ) {}
+
+  /** An authenticated GET; yields the reply object or raises. */
+  async get(path: string): Promise<JsonObject> {
+    const { headers, token } = await this._headers(true);
+    const reply = await this.transport({ method: 'GET', url: this.url(path), headers });
+    return this._decode(reply, true, token);
+  }
+
+  /** A POST, anonymous unless `authenticated` is true; the body defaults to "{}". */
+  async post(path: string, { body, authenticated = false }: PostOptions = {}): Promise<JsonObject> {
+    const { headers, token } = await this._headers(authenticated);
+    const text = body === undefined ? '{}' : encodeJson(body);
+    const reply = await this.transport({
+      method: 'POST',
+      url: this.url(path),
+      headers,
+      body: text,
+    });
+    return this._decode(reply, authenticated, token);
+  }
+
+  private url(path: string): string {
+    return this.baseUrl + path;
+  }
+
+  private async _headers(authenticated: boolean): Promise<PreparedHeaders> {
+    const headers: [string, string][] = [
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+    ];
+    if (!authenticated) return { headers, token: null };
+    const stored = await this.tokenStore.read();
+    const token = stored === null || stored === '' ? null : stored;
+    if (token !== null) headers.push(['Authorization', `Bearer ${token}`]);
+    return { headers, token };
+  }
+
+  private async _decode(
+    reply: HttpReply,
+    authenticated: boolean,
+    sentToken: string | null,
+  ): Promise<JsonObject> {
+    const object = replyObject(reply);
+    const message = object.get('message');
+    if (reply.status === 401 && authenticated) {
+      // Only the session the request was sent under ends: a late refusal of a token that has
+      // since been replaced must not sign the newer session out.
+      const stored = await this.tokenStore.read();
+      const current = stored === null || stored === '' ? null : stored;
+      if (current === sentToken) {
+        await this.tokenStore.clear();
+        await this.onUnauthorized();
+      }
+      throw new ApiException(isMissing(message) ? SESSION_EXPIRED_TEXT : textForm(message));
+    }
+    if (reply.status >= 200 && reply.status <= 299) return object;
+    throw new ApiException(isMissing(message) ? REQUEST_FAILED_TEXT : textForm(message));
+  }
+}

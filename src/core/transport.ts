@@ -1,0 +1,67 @@
+import { NetworkError, type NetworkErrorKind, TimeoutError } from './errors';
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** In the order they are sent. */
+  headers: [string, string][];
+  body?: string;
+}
+
+export interface HttpReply {
+  status: number;
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
+
+const socketCodes = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'ETIMEDOUT',
+  'UND_ERR_SOCKET',
+]);
+
+function causeCode(error: Error): string | undefined {
+  const cause: unknown = (error as { cause?: unknown }).cause;
+  if (typeof cause === 'object' && cause !== null && 'code' in cause) {
+    return String((cause as { code: unknown }).code);
+  }
+  return undefined;
+}
+
+/** Maps what `fetch` throws onto the app's transport errors; anything else passes unchanged. */
+export function transportError(error: unknown): unknown {
+  if (!(error instanceof Error)) return error;
+  if (error.name === 'TimeoutError') return new TimeoutError(error.message);
+  if (error.name === 'AbortError') return new NetworkError('aborted', error.message);
+  if (error instanceof TypeError) {
+    const code = causeCode(error);
+    const kind: NetworkErrorKind =
+      code !== undefined && socketCodes.has(code) ? 'socket' : 'general';
+    return new NetworkError(kind, error.message);
+  }
+  return error;
+}
+
+export const fetchTransport: HttpTransport = async ({ method, url, headers, body }) => {
+  try {
+    const response = await fetch(url, { method, headers, body });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      body: bytes,
+    };
+  } catch (error) {
+    throw transportError(error);
+  }
+};

@@ -1,0 +1,2 @@
+export type RowRendererName =
+  'books' | 'issuedBooks' | 'digitalResources' | 'jobs' | 'payments' | 'attendance' | 'admin';

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { Icon } from './Icon';
+
+export interface ErrorViewProps {
+  message: string;
+  onRetry: () => void;
+}
+
+/** The error's text above a text-only "Retry". */
+export function PlainErrorView({ message, onRetry }: ErrorViewProps) {
+  return (
+    <View style={styles.centre}>
+      <View style={styles.column}>
+        <Text style={styles.message}>{message}</Text>
+        <Button mode="contained" onPress={onRetry}>
+          Retry
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** A cloud-off icon, the error's text and "Retry" with its icon. */
+export function IconErrorView({ message, onRetry }: ErrorViewProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.centre}>
+      <View style={styles.column}>
+        <Icon name="cloud_off_outlined" size={52} color={theme.colors.error} />
+        <Text style={styles.message}>{message}</Text>
+        <Button mode="contained" icon="refresh" onPress={onRetry}>
+          Retry
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { alignItems: 'center', gap: 12 },
+  message: { textAlign: 'center' },
+});

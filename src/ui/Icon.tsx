@@ -1,0 +1,30 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { type IconName, iconPaths } from './iconPaths';
+
+// The few icons Paper asks for by its own (community icon set) names.
+const paperNames: Record<string, IconName> = {
+  'arrow-left': 'arrow_back',
+  close: 'close',
+};
+
+export function isIconName(name: string): name is IconName {
+  return Object.prototype.hasOwnProperty.call(iconPaths, name);
+}
+
+export interface IconProps {
+  name: IconName | string;
+  size?: number;
+  color?: string;
+}
+
+/** A Material icon drawn from path data; an unknown name draws nothing. */
+export function Icon({ name, size = 24, color = '#000' }: IconProps) {
+  const resolved = isIconName(name) ? name : paperNames[name];
+  if (resolved === undefined) return null;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
+      <Path d={iconPaths[resolved]} fill={color} />
+    </Svg>
+  );
+}

@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useServices } from '@/app/services';
+import type { JsonObject } from '@/core/json';
+
+import { useAttached } from './useAttached';
+
+export type FetchState<T> =
+  { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'done'; data: T };
+
+export interface FetchOnOpen<T> {
+  state: FetchState<T>;
+  /** Replaces the pending fetch; settles (never rejects) when the new fetch has ended. */
+  reload: () => Promise<void>;
+}
+
+/**
+ * The fetch-on-open page: one GET of `path` when the page mounts, never on a re-render. `read`
+ * turns the reply into what the page shows; an error it raises (a malformed reply) is shown like
+ * a failed fetch. Only the newest fetch's outcome is shown, and nothing after unmount.
+ */
+export function useFetchOnOpen<T>(path: string, read: (reply: JsonObject) => T): FetchOnOpen<T> {
+  const { api } = useServices();
+  const [state, setState] = useState<FetchState<T>>({ status: 'loading' });
+  const current = useRef(0);
+  const attached = useAttached();
+
+  const start = useCallback((): Promise<void> => {
+    const id = ++current.current;
+    const live = () => attached() && current.current === id;
+    return api.get(path).then(
+      (reply) => {
+        if (!live()) return;
+        try {
+          setState({ status: 'done', data: read(reply) });
+        } catch (error) {
+          setState({ status: 'error', error });
+        }
+      },
+      (error: unknown) => {
+        if (live()) setState({ status: 'error', error });
+      },
+    );
+  }, [api, attached, path, read]);
+
+  useEffect(() => {
+    void start();
+    // One fetch per page: the path and reader of a page never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reload = useCallback((): Promise<void> => {
+    setState({ status: 'loading' });
+    return start();
+  }, [start]);
+
+  return { state, reload };
+}

@@ -1,0 +1,80 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { PaperProvider, Text } from 'react-native-paper';
+
+import type { RootStackParamList, ScreenProps } from '@/app/routes';
+import { ServicesProvider, type SessionCallbacks } from '@/app/services';
+import { appTheme } from '@/app/theme';
+import { ApiClient } from '@/core/apiClient';
+import { TokenStore } from '@/core/tokenStore';
+
+import { FakeTransport, TEST_BASE_URL } from './fakeTransport';
+import { MemorySecureStore } from './memorySecureStore';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A pushed page in a screen test: shows its route name and params, so navigation can be read. */
+function RouteProbe({ route }: ScreenProps<keyof RootStackParamList>) {
+  return <Text>{`route ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+export interface ProviderOptions {
+  transport?: FakeTransport;
+  secureStore?: MemorySecureStore;
+  session?: Partial<SessionCallbacks>;
+  onUnauthorized?: () => Promise<void>;
+  /** Real screens to register for pushed routes; the others show a probe. */
+  screens?: Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
+  initialRoute?: keyof RootStackParamList;
+  initialParams?: object;
+}
+
+/**
+ * Renders `ui` as the bottom page of a page stack, with the app's theme, a real `ApiClient` over
+ * a fake transport, and a token store over an in-memory secure store.
+ */
+export function renderWithProviders(ui: ReactElement | null, options: ProviderOptions = {}) {
+  const transport = options.transport ?? new FakeTransport();
+  const secureStore = options.secureStore ?? new MemorySecureStore();
+  const tokenStore = new TokenStore(secureStore);
+  const onUnauthorized = options.onUnauthorized ?? jest.fn(async () => undefined);
+  const api = new ApiClient(tokenStore, onUnauthorized, TEST_BASE_URL, transport.transport);
+  const session: SessionCallbacks = {
+    onSignedIn: options.session?.onSignedIn ?? jest.fn(),
+    onSignedOut: options.session?.onSignedOut ?? jest.fn(),
+  };
+  const names: (keyof RootStackParamList)[] = [
+    'Login',
+    'List',
+    'Detail',
+    'Seat',
+    'Support',
+    'QrMember',
+  ];
+  const Bottom = () => ui;
+  const result = render(
+    <PaperProvider theme={appTheme}>
+      <ServicesProvider services={{ api, tokenStore }} session={session}>
+        <NavigationContainer>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            initialRouteName={options.initialRoute ?? 'Session'}
+          >
+            <Stack.Screen name="Session" component={Bottom} />
+            {names.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(options.screens?.[name] ?? RouteProbe) as ComponentType<object>}
+                initialParams={options.initialRoute === name ? options.initialParams : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServicesProvider>
+    </PaperProvider>,
+  );
+  return { ...result, transport, secureStore, tokenStore, api, session, onUnauthorized };
+}
