@@ -50,9 +50,11 @@ export class FakeTransport {
     return this;
   }
 
-  /** Answers the oldest held request for `path`. */
-  answer(path: string, reply: FakeReply | Error): void {
-    const index = this.pending.findIndex((p) => pathOf(p.request) === path);
+  /** Answers the oldest (or the newest) held request for `path`. */
+  answer(path: string, reply: FakeReply | Error, which: 'oldest' | 'newest' = 'oldest'): void {
+    const matches = (p: Pending) => pathOf(p.request) === path;
+    const index =
+      which === 'oldest' ? this.pending.findIndex(matches) : this.pending.findLastIndex(matches);
     if (index < 0) throw new Error(`No held request for ${path}`);
     const [pending] = this.pending.splice(index, 1);
     pending!.resolve(reply);

@@ -30,7 +30,17 @@ const socketCodes = new Set([
   'UND_ERR_SOCKET',
 ]);
 
-function causeCode(error: Error): string | undefined {
+interface ErrorLike {
+  name: string;
+  message: string;
+}
+
+// Structural, not instanceof: fetch may raise from another realm (a worker, a test sandbox).
+function isErrorLike(error: unknown): error is ErrorLike {
+  return typeof error === 'object' && error !== null && 'name' in error && 'message' in error;
+}
+
+function causeCode(error: ErrorLike): string | undefined {
   const cause: unknown = (error as { cause?: unknown }).cause;
   if (typeof cause === 'object' && cause !== null && 'code' in cause) {
     return String((cause as { code: unknown }).code);
@@ -40,10 +50,10 @@ function causeCode(error: Error): string | undefined {
 
 /** Maps what `fetch` throws onto the app's transport errors; anything else passes unchanged. */
 export function transportError(error: unknown): unknown {
-  if (!(error instanceof Error)) return error;
+  if (!isErrorLike(error)) return error;
   if (error.name === 'TimeoutError') return new TimeoutError(error.message);
   if (error.name === 'AbortError') return new NetworkError('aborted', error.message);
-  if (error instanceof TypeError) {
+  if (error.name === 'TypeError') {
     const code = causeCode(error);
     const kind: NetworkErrorKind =
       code !== undefined && socketCodes.has(code) ? 'socket' : 'general';

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button, Text } from 'react-native-paper';
+
+import type { JsonObject } from '@/core/json';
+import { textForm } from '@/core/jsonText';
+import { objectAt } from '@/core/replyShape';
+
+import { FakeTransport } from '../../test/fakeTransport';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { FetchBody } from './FetchBody';
+import { useFetchOnOpen } from './useFetchOnOpen';
+
+const readStudent = (reply: JsonObject) => textForm(objectAt(reply, 'student'));
+
+function Page() {
+  const { state, reload } = useFetchOnOpen('/profile', readStudent);
+  const [renders, setRenders] = useState(0);
+  return (
+    <>
+      <Button onPress={() => setRenders(renders + 1)}>{`Rerender ${renders}`}</Button>
+      <Button onPress={() => void reload()}>Reload</Button>
+      <FetchBody
+        state={state}
+        renderError={(error) => <Text>{`error: ${String(error)}`}</Text>}
+        renderData={(data) => <Text>{`data: ${data}`}</Text>}
+      />
+    </>
+  );
+}
+
+test('one GET on open, none on a re-render; reload shows progress before an instant reply', async () => {
+  const transport = new FakeTransport().on('/profile', { json: { student: { name: 'Asha' } } });
+  renderWithProviders(<Page />, { transport });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByText('data: {name: Asha}')).toBeTruthy();
+  fireEvent.press(screen.getByText('Rerender 0'));
+  expect(transport.log).toEqual(['GET /profile']);
+
+  fireEvent.press(screen.getByText('Reload'));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByText('data: {name: Asha}')).toBeTruthy();
+  expect(transport.log).toEqual(['GET /profile', 'GET /profile']);
+});
+
+test('a replaced fetch is dropped whenever its reply comes', async () => {
+  const transport = new FakeTransport().hold('/profile');
+  renderWithProviders(<Page />, { transport });
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText('Reload'));
+  await act(async () => undefined);
+  await act(async () =>
+    transport.answer('/profile', { json: { student: { name: 'New' } } }, 'newest'),
+  );
+  expect(await screen.findByText('data: {name: New}')).toBeTruthy();
+  await act(async () => transport.answer('/profile', { json: { student: { name: 'Old' } } }));
+  expect(screen.getByText('data: {name: New}')).toBeTruthy();
+});
+
+test('a reply after the page is gone changes nothing', async () => {
+  const transport = new FakeTransport().hold('/profile');
+  const { unmount } = renderWithProviders(<Page />, { transport });
+  await act(async () => undefined);
+  unmount();
+  const errors = jest.spyOn(console, 'error');
+  await act(async () => transport.answer('/profile', { json: {} }));
+  expect(errors).not.toHaveBeenCalled();
+});
+
+test('a failed fetch and a malformed reply both show the error display', async () => {
+  const transport = new FakeTransport().on('/profile', { status: 500, json: { message: 'Down' } });
+  renderWithProviders(<Page />, { transport });
+  expect(await screen.findByText('error: Down')).toBeTruthy();
+  transport.on('/profile', { json: { student: 'x' } });
+  fireEvent.press(screen.getByText('Reload'));
+  expect(
+    await screen.findByText('error: The server sent data this page cannot show.'),
+  ).toBeTruthy();
+});
