@@ -19,7 +19,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/demo/**/*.test.ts'],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities|expo)/)'],
+      globals: { __DEV__: true },
     },
   ],
 };

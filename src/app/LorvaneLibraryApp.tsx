@@ -24,6 +24,7 @@ import { SupportScreen } from '@/screens/SupportScreen';
 import { Icon } from '@/ui/Icon';
 import { useAttached } from '@/ui/useAttached';
 
+import { RenderFaultBoundary } from './RenderFaultBoundary';
 import type { RootStackParamList } from './routes';
 import { ServicesProvider } from './services';
 import {
@@ -173,20 +174,22 @@ export function AppRoot({ secureStore, baseUrl = apiBaseUrl, transport }: AppRoo
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <ServicesProvider services={services} session={session}>
           <ShownPageContext.Provider value={shownPage}>
-            <NavigationContainer
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Lorvane Library' }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Session" component={SessionRoute} />
-                <Stack.Screen name="Login" component={LoginScreen} />
-                <Stack.Screen name="List" component={JsonListScreen} />
-                <Stack.Screen name="Detail" component={DetailScreen} />
-                <Stack.Screen name="Seat" component={SeatScreen} />
-                <Stack.Screen name="Support" component={SupportScreen} />
-                <Stack.Screen name="QrMember" component={ReleaseQrMemberScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <RenderFaultBoundary>
+              <NavigationContainer
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Lorvane Library' }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Session" component={SessionRoute} />
+                  <Stack.Screen name="Login" component={LoginScreen} />
+                  <Stack.Screen name="List" component={JsonListScreen} />
+                  <Stack.Screen name="Detail" component={DetailScreen} />
+                  <Stack.Screen name="Seat" component={SeatScreen} />
+                  <Stack.Screen name="Support" component={SupportScreen} />
+                  <Stack.Screen name="QrMember" component={ReleaseQrMemberScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </RenderFaultBoundary>
           </ShownPageContext.Provider>
         </ServicesProvider>
         <StatusBar style="dark" />
