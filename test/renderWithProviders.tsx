@@ -9,6 +9,7 @@ import { ServicesProvider, type SessionCallbacks } from '@/app/services';
 import { appTheme } from '@/app/theme';
 import { ApiClient } from '@/core/apiClient';
 import { TokenStore } from '@/core/tokenStore';
+import { paperIconSettings } from '@/ui/Icon';
 
 import { FakeTransport, TEST_BASE_URL } from './fakeTransport';
 import { MemorySecureStore } from './memorySecureStore';
@@ -55,7 +56,7 @@ export function renderWithProviders(ui: ReactElement | null, options: ProviderOp
   ];
   const Bottom = () => ui;
   const result = render(
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={appTheme} settings={paperIconSettings}>
       <ServicesProvider services={{ api, tokenStore }} session={session}>
         <NavigationContainer>
           <Stack.Navigator

@@ -21,7 +21,7 @@ import { MainShell } from '@/screens/MainShell';
 import { ReleaseQrMemberScreen } from '@/screens/ReleaseQrMemberScreen';
 import { SeatScreen } from '@/screens/SeatScreen';
 import { SupportScreen } from '@/screens/SupportScreen';
-import { Icon } from '@/ui/Icon';
+import { paperIconSettings } from '@/ui/Icon';
 import { useAttached } from '@/ui/useAttached';
 
 import { RenderFaultBoundary } from './RenderFaultBoundary';
@@ -50,12 +50,6 @@ const navigationTheme = {
     text: appTheme.colors.onSurface,
     border: appTheme.colors.outlineVariant,
   },
-};
-
-const paperSettings = {
-  icon: ({ name, size, color }: { name: string; size: number; color?: string }) => (
-    <Icon name={name} size={size} color={color} />
-  ),
 };
 
 interface ShownPage {
@@ -171,7 +165,7 @@ export function AppRoot({ secureStore, baseUrl = apiBaseUrl, transport }: AppRoo
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
+      <PaperProvider theme={appTheme} settings={paperIconSettings}>
         <ServicesProvider services={services} session={session}>
           <ShownPageContext.Provider value={shownPage}>
             <RenderFaultBoundary>

@@ -1,9 +1,195 @@
-import { Appbar } from 'react-native-paper';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, List, Text, Tooltip, useTheme } from 'react-native-paper';
 
-export function AdminShell() {
+import { useOpenPage } from '@/app/navigation';
+import { useServices, useSession } from '@/app/services';
+import { apiPaths } from '@/core/apiPaths';
+import { AppCard } from '@/ui/AppCard';
+import { rawErrorText } from '@/ui/errorText';
+import { PlainErrorView } from '@/ui/ErrorViews';
+import { FetchBody } from '@/ui/FetchBody';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconPaths';
+import { useAttached } from '@/ui/useAttached';
+import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
+
+import {
+  type AdminDashboardView,
+  type AdminMetric,
+  readAdminDashboard,
+} from './adminDashboardView';
+
+const adminTiles: readonly { label: string; icon: IconName; path: string }[] = [
+  { label: 'Students', icon: 'people_outline', path: apiPaths.adminStudents },
+  { label: 'Enquiries', icon: 'forum_outlined', path: apiPaths.adminEnquiries },
+  { label: 'Payments', icon: 'payments_outlined', path: apiPaths.adminPayments },
+  { label: 'Attendance', icon: 'fact_check_outlined', path: apiPaths.adminAttendance },
+  { label: 'Books', icon: 'menu_book_outlined', path: apiPaths.adminBooks },
+  { label: 'Book Issues', icon: 'assignment_return_outlined', path: apiPaths.adminBookIssues },
+  { label: 'Lockers', icon: 'lock_outline', path: apiPaths.adminLockers },
+];
+
+// The pieces take the icon colour from the page: the hooks rule does not see `_Name` as a component.
+function _Metric({ label, value, icon, iconColor }: AdminMetric & { iconColor: string }) {
   return (
-    <Appbar.Header>
-      <Appbar.Content title="AdminShell" />
-    </Appbar.Header>
+    <AppCard style={styles.metric}>
+      <View style={styles.metricBody}>
+        <Icon name={icon} color={iconColor} />
+        <Text variant="titleLarge">{value}</Text>
+        <Text>{label}</Text>
+      </View>
+    </AppCard>
   );
 }
+
+function _CollectionCard({
+  today,
+  month,
+  iconColor,
+}: {
+  today: string;
+  month: string;
+  iconColor: string;
+}) {
+  return (
+    <AppCard>
+      <View style={styles.collection}>
+        <Icon name="currency_rupee" color={iconColor} />
+        <Text style={styles.share}>{today}</Text>
+        <Text style={styles.share}>{month}</Text>
+      </View>
+    </AppCard>
+  );
+}
+
+function _AdminTile({
+  label,
+  icon,
+  onOpen,
+}: {
+  label: string;
+  icon: IconName;
+  onOpen: () => void;
+}) {
+  return (
+    <AppCard style={styles.tile}>
+      <List.Item
+        title={label}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onOpen}
+        left={(props) => <List.Icon {...props} icon={icon} />}
+        right={(props) => <List.Icon {...props} icon="chevron_right" />}
+      />
+    </AppCard>
+  );
+}
+
+function _Dashboard({
+  view,
+  iconColor,
+  onRefresh,
+  onOpen,
+}: {
+  view: AdminDashboardView;
+  iconColor: string;
+  onRefresh: () => void;
+  onOpen: (title: string, path: string) => void;
+}) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    >
+      <Text variant="headlineSmall">{view.greeting}</Text>
+      <Text style={styles.roleLine}>{view.roleLine}</Text>
+      <View style={styles.metrics}>
+        {view.metrics.map((metric) => (
+          <_Metric key={metric.label} {...metric} iconColor={iconColor} />
+        ))}
+      </View>
+      <_CollectionCard
+        today={view.todayCollection}
+        month={view.monthCollection}
+        iconColor={iconColor}
+      />
+      <Text variant="titleLarge" style={styles.heading}>
+        Management
+      </Text>
+      <View>
+        {adminTiles.map(({ label, icon, path }) => (
+          <_AdminTile key={path} label={label} icon={icon} onOpen={() => onOpen(label, path)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The admin portal: the institution's dashboard, sign-out and the management lists. */
+export function AdminShell() {
+  const { api, tokenStore } = useServices();
+  const { onSignedOut } = useSession();
+  const attached = useAttached();
+  const theme = useTheme();
+  const open = useOpenPage();
+  const { state, reload } = useFetchOnOpen(apiPaths.adminDashboard, readAdminDashboard);
+
+  const _logout = useCallback(async () => {
+    try {
+      await api.post(apiPaths.adminLogout, { authenticated: true });
+    } catch {
+      // Signing out ends the session on the device whatever the server says, offline too.
+    }
+    try {
+      await tokenStore.clear();
+    } catch {
+      // A token that could not be removed would bring the session back at the next start.
+      return;
+    }
+    if (attached()) onSignedOut();
+  }, [api, attached, onSignedOut, tokenStore]);
+
+  const _open = useCallback(
+    (title: string, path: string) => open('List', { title, path, renderer: 'admin' }),
+    [open],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="Lorvane Library Admin" />
+        <Tooltip title="Logout">
+          <Appbar.Action icon="logout" accessibilityLabel="Logout" onPress={() => void _logout()} />
+        </Tooltip>
+      </Appbar.Header>
+      <FetchBody
+        state={state}
+        renderError={(error) => (
+          <PlainErrorView message={rawErrorText(error)} onRetry={() => void reload()} />
+        )}
+        renderData={(view) => (
+          <_Dashboard
+            view={view}
+            iconColor={theme.colors.primary}
+            onRefresh={() => void reload()}
+            onOpen={_open}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  roleLine: { marginBottom: 4 },
+  metrics: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 12 },
+  metric: { width: 160 },
+  metricBody: { padding: 16, gap: 8, alignItems: 'flex-start' },
+  collection: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  share: { flex: 1 },
+  heading: { marginTop: 8 },
+  tile: { marginBottom: 8 },
+});

@@ -28,3 +28,10 @@ export function Icon({ name, size = 24, color = '#000' }: IconProps) {
     </Svg>
   );
 }
+
+/** Paper's settings that make it draw every icon through `Icon`. */
+export const paperIconSettings = {
+  icon: ({ name, size, color }: { name: string; size: number; color?: string }) => (
+    <Icon name={name} size={size} color={color} />
+  ),
+};

@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { deviceNames } from '../src/core/apiPaths';
+import { isJsonObject, isMissing, type JsonObject, type JsonValue } from '../src/core/json';
+import { parseJson } from '../src/core/jsonParser';
+import { textForm, textOr } from '../src/core/jsonText';
+import {
+  adminPortal,
+  type E2eEnvironment,
+  e2eTest,
+  landingPage,
+  openApp,
+  signIn,
+  storedKeys,
+} from './harness';
+
+// The demo server's own answers are what the app must show, so the test reads them first.
+async function apiRequest(
+  env: E2eEnvironment,
+  method: 'GET' | 'POST',
+  path: string,
+  options: { token?: string; body?: object } = {},
+): Promise<JsonObject> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  const response = await fetch(env.apiBaseUrl + path, {
+    method,
+    headers,
+    body: method === 'POST' ? JSON.stringify(options.body ?? {}) : undefined,
+  });
+  const text = await response.text();
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${text}`);
+  const reply = parseJson(text);
+  assert.ok(isJsonObject(reply), `${method} ${path} did not answer an object`);
+  return reply;
+}
+
+async function apiToken(env: E2eEnvironment, role: 'student' | 'admin'): Promise<string> {
+  const { email, password } = env.accounts[role];
+  const reply = await apiRequest(env, 'POST', role === 'admin' ? '/admin/login' : '/login', {
+    body: { email, password, device_name: deviceNames[role] },
+  });
+  return textForm(reply.get('token') ?? '');
+}
+
+function objectIn(parent: JsonObject, key: string): JsonObject {
+  const value = parent.get(key);
+  assert.ok(isJsonObject(value), `"${key}" is not an object`);
+  return value;
+}
+
+function rowsOf(reply: JsonObject): JsonObject[] {
+  const data = reply.get('data');
+  assert.ok(Array.isArray(data), '"data" is not an array');
+  return data.filter(isJsonObject);
+}
+
+const count = (counts: JsonObject, key: string): number => Number(textOr(counts.get(key), '0'));
+const sumOf = (rows: JsonObject[], key: string): number =>
+  rows.reduce((total, row) => total + Number(textOr(row.get(key), '0')), 0);
+
+/** The title and subtitle the admin lists show for a row. */
+function adminRow(row: JsonObject, listTitle: string): { title: string; subtitle: string } {
+  const titleKey = ['name', 'title', 'student_code', 'locker_no'].find(
+    (key) => !isMissing(row.get(key)),
+  );
+  const parts = ['mobile', 'email', 'status', 'payment_status']
+    .map((key) => row.get(key))
+    .filter((value): value is JsonValue => !isMissing(value) && textForm(value) !== '')
+    .map(textForm);
+  return {
+    title: titleKey === undefined ? listTitle : textForm(row.get(titleKey)!),
+    subtitle: parts.join(' • '),
+  };
+}
+
+const tiles = [
+  ['Students', '/admin/students'],
+  ['Enquiries', '/admin/enquiries'],
+  ['Payments', '/admin/payments'],
+  ['Attendance', '/admin/attendance'],
+  ['Books', '/admin/books'],
+  ['Book Issues', '/admin/book-issues'],
+  ['Lockers', '/admin/lockers'],
+] as const;
+
+const metricTable = [
+  ['Students', 'students'],
+  ['Active', 'active_students'],
+  ['Enquiries', 'enquiries'],
+  ['Today Attendance', 'today_attendance'],
+  ['Book Copies', 'book_copies'],
+  ['Available Books', 'available_book_copies'],
+  ['Book Issues', 'active_book_issues'],
+  ['Locker Allocations', 'active_locker_allocations'],
+] as const;
+
+function tile(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+/** The page's visible text with its line breaks, for reading cards whose labels repeat. */
+async function visibleLines(page: Page): Promise<string[]> {
+  const text = await page.locator('body').innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
+async function signInAsAdmin(page: Page, env: E2eEnvironment): Promise<void> {
+  await openApp(page, env);
+  await signIn(page, env, 'admin');
+  await tile(page, 'Lockers').waitFor();
+}
+
+e2eTest('the dashboard shows the figures the lists hold', async ({ env, page }) => {
+  const token = await apiToken(env, 'admin');
+  const dashboard = await apiRequest(env, 'GET', '/admin/dashboard', { token });
+  const lists = new Map<string, JsonObject[]>();
+  for (const [, path] of tiles)
+    lists.set(path, rowsOf(await apiRequest(env, 'GET', path, { token })));
+  const rows = (path: string) => lists.get(path)!;
+
+  const counts = objectIn(dashboard, 'counts');
+  const students = rows('/admin/students');
+  assert.equal(count(counts, 'students'), students.length);
+  assert.equal(
+    count(counts, 'active_students'),
+    students.filter((row) => row.get('status') === 'active').length,
+  );
+  assert.equal(count(counts, 'enquiries'), rows('/admin/enquiries').length);
+  assert.equal(count(counts, 'book_copies'), sumOf(rows('/admin/books'), 'total_copies'));
+  assert.equal(
+    count(counts, 'available_book_copies'),
+    sumOf(rows('/admin/books'), 'available_copies'),
+  );
+  assert.equal(
+    count(counts, 'active_book_issues'),
+    rows('/admin/book-issues').filter((row) => isMissing(row.get('returned_at'))).length,
+  );
+  assert.equal(
+    count(counts, 'active_locker_allocations'),
+    rows('/admin/lockers').filter((row) => row.get('status') === 'occupied').length,
+  );
+
+  await signInAsAdmin(page, env);
+  const admin = objectIn(dashboard, 'admin');
+  const finance = objectIn(dashboard, 'finance');
+  const roleLine =
+    textOr(admin.get('role'), '') + (admin.get('global_admin') === true ? ' • Global Access' : '');
+  const lines = await visibleLines(page);
+  const start = lines.indexOf(`Welcome, ${textOr(admin.get('name'), 'Administrator')}`);
+  assert.ok(start >= 0, `no greeting in ${JSON.stringify(lines)}`);
+  assert.deepEqual(lines.slice(start + 1, start + 2 + metricTable.length * 2 + 4), [
+    roleLine,
+    ...metricTable.flatMap(([label, key]) => [textOr(counts.get(key), '0'), label]),
+    'Today Collection',
+    `₹${textOr(finance.get('today_collection'), '0')}`,
+    'Month Collection',
+    `₹${textOr(finance.get('month_collection'), '0')}`,
+  ]);
+  assert.equal(lines[start + 2 + metricTable.length * 2 + 4], 'Management');
+});
+
+e2eTest('each management list shows its rows', async ({ env, page }) => {
+  const token = await apiToken(env, 'admin');
+  await signInAsAdmin(page, env);
+  for (const [label, path] of tiles) {
+    const [first] = rowsOf(await apiRequest(env, 'GET', path, { token }));
+    assert.ok(first !== undefined, `${path} has no rows in the demo data`);
+    const { title, subtitle } = adminRow(first, label);
+
+    await tile(page, label).click();
+    await page.getByText(title, { exact: true }).first().waitFor();
+    if (subtitle !== '') await page.getByText(subtitle, { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await tile(page, label).waitFor();
+  }
+});
+
+e2eTest('an enquiry a student sends shows in "Enquiries"', async ({ env, page }) => {
+  const adminToken = await apiToken(env, 'admin');
+  const before = rowsOf(await apiRequest(env, 'GET', '/admin/enquiries', { token: adminToken }));
+
+  const studentToken = await apiToken(env, 'student');
+  const sent = await apiRequest(env, 'POST', '/support', {
+    token: studentToken,
+    body: { message: 'Is there a quiet seat free on Saturday mornings?' },
+  });
+  const enquiryNo = sent.get('enquiry_no');
+  const after = rowsOf(await apiRequest(env, 'GET', '/admin/enquiries', { token: adminToken }));
+  const row = after.find((candidate) => candidate.get('enquiry_no') === enquiryNo);
+  assert.ok(row !== undefined, `the server does not list ${String(enquiryNo)}`);
+  const { title, subtitle } = adminRow(row, 'Enquiries');
+  // The student's own contact line tells the new row apart from the visitors' enquiries.
+  assert.equal(
+    before.filter((other) => adminRow(other, 'Enquiries').subtitle === subtitle).length,
+    0,
+    'the demo data already holds an enquiry with this contact line',
+  );
+
+  await signInAsAdmin(page, env);
+  const lines = await visibleLines(page);
+  assert.equal(lines[lines.indexOf('Enquiries') - 1], String(after.length));
+  await tile(page, 'Enquiries').click();
+  await page.getByText(subtitle, { exact: true }).first().waitFor();
+  await page.getByText(title, { exact: true }).first().waitFor();
+});
+
+e2eTest('signing out with the server down ends on the landing page', async ({ env, page }) => {
+  await signInAsAdmin(page, env);
+  await env.server.stop();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await landingPage(page).waitFor();
+  assert.deepEqual(await storedKeys(page), []);
+
+  await env.server.start();
+  await page.reload();
+  await landingPage(page).waitFor();
+  assert.equal(await adminPortal(page).count(), 0);
+});

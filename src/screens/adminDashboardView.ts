@@ -1,0 +1,53 @@
+import type { JsonObject } from '@/core/json';
+import { textOr } from '@/core/jsonText';
+import { objectAt } from '@/core/replyShape';
+import type { IconName } from '@/ui/iconPaths';
+
+export interface AdminMetric {
+  label: string;
+  /** The count's text form; "0" when the count is missing. */
+  value: string;
+  icon: IconName;
+}
+
+export interface AdminDashboardView {
+  greeting: string;
+  roleLine: string;
+  metrics: AdminMetric[];
+  todayCollection: string;
+  monthCollection: string;
+}
+
+const metricTable: readonly { label: string; key: string; icon: IconName }[] = [
+  { label: 'Students', key: 'students', icon: 'people_outline' },
+  { label: 'Active', key: 'active_students', icon: 'verified_user_outlined' },
+  { label: 'Enquiries', key: 'enquiries', icon: 'forum_outlined' },
+  { label: 'Today Attendance', key: 'today_attendance', icon: 'fact_check_outlined' },
+  { label: 'Book Copies', key: 'book_copies', icon: 'menu_book_outlined' },
+  { label: 'Available Books', key: 'available_book_copies', icon: 'library_books_outlined' },
+  { label: 'Book Issues', key: 'active_book_issues', icon: 'assignment_outlined' },
+  { label: 'Locker Allocations', key: 'active_locker_allocations', icon: 'lock_outline' },
+];
+
+/**
+ * What the admin dashboard shows for a GET "/admin/dashboard" reply. Raises
+ * `MalformedReplyError` when "admin", "counts" or "finance" is present but not an object.
+ */
+export function readAdminDashboard(reply: JsonObject): AdminDashboardView {
+  const admin = objectAt(reply, 'admin');
+  const counts = objectAt(reply, 'counts');
+  const finance = objectAt(reply, 'finance');
+  // Only the JSON value true counts: the text "true" or the number 1 grant nothing.
+  const globalAccess = admin.get('global_admin') === true ? ' • Global Access' : '';
+  return {
+    greeting: `Welcome, ${textOr(admin.get('name'), 'Administrator')}`,
+    roleLine: textOr(admin.get('role'), '') + globalAccess,
+    metrics: metricTable.map(({ label, key, icon }) => ({
+      label,
+      value: textOr(counts.get(key), '0'),
+      icon,
+    })),
+    todayCollection: `Today Collection\n₹${textOr(finance.get('today_collection'), '0')}`,
+    monthCollection: `Month Collection\n₹${textOr(finance.get('month_collection'), '0')}`,
+  };
+}
