@@ -214,7 +214,6 @@ export interface SeedOptions {
   studentEmail: string;
   adminEmail: string;
   seed?: number;
-  studentCount?: number;
 }
 
 export const DEFAULT_SEED = 20250614;
@@ -252,10 +251,28 @@ function plansFor(branchId: number): Plan[] {
   // Tobrin's plans cost ten per cent less than the Main Branch's.
   const factor = branchId === 1 ? 1 : 0.9;
   return [
-    { name: 'Full Day Monthly', shift: 'Full Day', startMinute: 6 * 60, endMinute: 22 * 60, fee: 1500 },
-    { name: 'Morning Slot Monthly', shift: 'Morning', startMinute: 6 * 60, endMinute: 12 * 60, fee: 900 },
+    {
+      name: 'Full Day Monthly',
+      shift: 'Full Day',
+      startMinute: 6 * 60,
+      endMinute: 22 * 60,
+      fee: 1500,
+    },
+    {
+      name: 'Morning Slot Monthly',
+      shift: 'Morning',
+      startMinute: 6 * 60,
+      endMinute: 12 * 60,
+      fee: 900,
+    },
     { name: 'Day Slot Monthly', shift: 'Day', startMinute: 10 * 60, endMinute: 18 * 60, fee: 1100 },
-    { name: 'Evening Slot Monthly', shift: 'Evening', startMinute: 16 * 60, endMinute: 22 * 60, fee: 900 },
+    {
+      name: 'Evening Slot Monthly',
+      shift: 'Evening',
+      startMinute: 16 * 60,
+      endMinute: 22 * 60,
+      fee: 900,
+    },
   ].map((plan) => ({ ...plan, fee: plan.fee * factor }));
 }
 
@@ -291,7 +308,6 @@ function seatLabel(prefix: string, number: number): string {
 export function seedLibrary(options: SeedOptions): Library {
   const prng = new Prng(options.seed ?? DEFAULT_SEED);
   const today = options.today;
-  const studentCount = Math.max(1, options.studentCount ?? STUDENT_COUNT);
   const year = today.slice(0, 4);
 
   const students: Student[] = [];
@@ -307,10 +323,10 @@ export function seedLibrary(options: SeedOptions): Library {
   const codeCounters: Record<number, number> = { 1: 0, 2: 0 };
   const nextCode = (branchId: number): string => {
     codeCounters[branchId] += 1;
-    return `LRV${branches[branchId - 1].short}-${year.slice(2)}${pad(codeCounters[branchId], 3)}`;
+    return `LRV${branches[branchId - 1].short}-${10000 + codeCounters[branchId]}`;
   };
 
-  for (let id = 1; id <= studentCount; id += 1) {
+  for (let id = 1; id <= STUDENT_COUNT; id += 1) {
     const demo = id === 1;
     const gender: Student['gender'] = demo || prng.chance(0.48) ? 'Female' : 'Male';
     let name = 'Ananya Iyer';
@@ -396,10 +412,10 @@ export function seedLibrary(options: SeedOptions): Library {
   const paidToday = new Set([3, 6, 10, 17]);
 
   for (const student of students) {
-    const demo = student.id === student.id && student.id === 1;
+    const demo = student.id === 1;
     const plans = plansFor(student.branch_id);
     const plan = demo ? plans[0] : prng.pick(plans);
-    const cycles = demo ? 6 : prng.int(1, 9);
+    const cycles = demo ? 8 : prng.int(1, 9);
     const active = student.status === 'active';
 
     // The current (or last) cycle: running for active members, ended for former ones.
@@ -470,7 +486,7 @@ export function seedLibrary(options: SeedOptions): Library {
     const historyCount = demo ? 3 : Math.min(cycles - 1, prng.int(0, 3));
     for (let h = historyCount; h >= 1; h -= 1) {
       const start = addDays(currentStart, -CYCLE_DAYS * h * 2);
-      if (start < firstStart && !demo) continue;
+      if (start < firstStart) continue;
       const seat = takeSeat(student.branch_id);
       const status: SeatAllocation['status'] = demo
         ? (['completed', 'transferred', 'completed'] as const)[h - 1]
@@ -547,12 +563,13 @@ export function seedLibrary(options: SeedOptions): Library {
   const combos = prng.shuffle(
     bookSubjects.flatMap((subject) => bookForms.map((form) => ({ subject, form }))),
   );
+  const initials = ['A.', 'B.', 'D.', 'K.', 'M.', 'N.', 'P.', 'R.', 'S.', 'V.'];
   for (const { subject, form } of combos) {
     if (books.length >= BOOK_COUNT) break;
-    const author = `${prng.pick(['A.', 'B.', 'D.', 'K.', 'M.', 'N.', 'P.', 'R.', 'S.', 'V.'])} ${prng.pick(
-      ['K.', 'N.', 'P.', 'S.', 'L.', 'C.'],
-    )} ${prng.pick(surnames)}`;
-    addBook(form(subject.subject), author, subject.category, prng.pick(publishers));
+    const title = form(subject.subject);
+    if (books.some((book) => book.title === title)) continue;
+    const author = `${prng.pick(initials)} ${prng.pick(initials)} ${prng.pick(surnames)}`;
+    addBook(title, author, subject.category, prng.pick(publishers));
   }
 
   const bookCopies: BookCopy[] = [];
@@ -617,10 +634,14 @@ export function seedLibrary(options: SeedOptions): Library {
   // Digital resources and job notices -------------------------------------------------------
   const digitalResources: DigitalResource[] = resourceSeeds.map((seed, i) => ({
     id: i + 1,
-    title: seed.title === 'Monthly Current Affairs Digest' ? `${seed.title} - ${monthLabel(today)}` : seed.title,
+    title:
+      seed.title === 'Monthly Current Affairs Digest'
+        ? `${seed.title} - ${monthLabel(today)}`
+        : seed.title,
     category: seed.category,
     resource_type: seed.resource_type,
-    language: seed.category === 'Hindi' ? 'Hindi' : prng.chance(0.2) ? 'Hindi & English' : 'English',
+    language:
+      seed.category === 'Hindi' ? 'Hindi' : prng.chance(0.2) ? 'Hindi & English' : 'English',
     url: `https://library.lorvane.example/digital/${pad(i + 1, 4)}`,
     added_on: addDays(today, -prng.int(0, 90)),
   }));
@@ -658,7 +679,8 @@ export function seedLibrary(options: SeedOptions): Library {
       branch_id: prng.chance(0.6) ? 1 : 2,
       message: prng.pick(enquiryMessages),
       source: prng.pick(['Walk-in', 'Phone', 'Website', 'Walk-in']),
-      status: age < 3 ? 'new' : prng.pick(['contacted', 'converted', 'closed', 'contacted'] as const),
+      status:
+        age < 3 ? 'new' : prng.pick(['contacted', 'converted', 'closed', 'contacted'] as const),
       enquiry_date: addDays(today, -age),
       enquiry_time: clockTime(prng.int(9 * 60, 20 * 60)),
     });

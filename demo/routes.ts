@@ -1,0 +1,196 @@
+import type { IncomingMessage } from 'node:http';
+
+import { HttpError, readJsonBody } from './http';
+import type { JsonObject } from './json';
+import { accountMatches, addEnquiry, type DemoState, type Role, type Session } from './store';
+import { fieldsOf, graphemeLength, requiredText, ValidationError } from './validation';
+import * as views from './views';
+
+export const API_PREFIX = '/api/mobile/v1';
+
+const MESSAGE_LIMIT = 2000;
+
+interface Reply {
+  status: number;
+  body: JsonObject;
+}
+
+interface Context {
+  state: DemoState;
+  session: Session;
+  token: string;
+  body: unknown;
+}
+
+type Method = 'GET' | 'POST';
+
+type Route =
+  | {
+      method: Method;
+      path: string;
+      access: 'anyone';
+      handle(state: DemoState, body: unknown): Reply;
+    }
+  | { method: Method; path: string; access: Role; handle(context: Context): Reply };
+
+const ok = (body: JsonObject): Reply => ({ status: 200, body });
+
+function signIn(state: DemoState, body: unknown, role: Role): Reply {
+  const fields = fieldsOf(body);
+  const email = requiredText(fields, 'email', true);
+  const password = requiredText(fields, 'password', false);
+  const { library } = state;
+  if (!accountMatches(state.accounts[role], email, password)) {
+    throw new HttpError(401, 'Invalid email or password.');
+  }
+  const subjectId = role === 'student' ? library.demoStudentId : library.admin.id;
+  const token = state.sessions.issue({ role, subjectId });
+  return ok({
+    message: 'Login successful.',
+    token,
+    token_type: 'Bearer',
+    role,
+    ...(role === 'student'
+      ? { student: views.studentBrief(library, subjectId) }
+      : { admin: views.adminBrief(library) }),
+  });
+}
+
+function signOut({ state, token }: Context): Reply {
+  state.sessions.revoke(token);
+  return ok({ message: 'Logged out.' });
+}
+
+function support({ state, session, body }: Context): Reply {
+  const message = requiredText(fieldsOf(body), 'message', true);
+  if (graphemeLength(message, MESSAGE_LIMIT) > MESSAGE_LIMIT) {
+    throw new ValidationError(
+      'message',
+      `The message field must not be greater than ${MESSAGE_LIMIT} characters.`,
+    );
+  }
+  const student = state.library.students.find((row) => row.id === session.subjectId);
+  if (student === undefined) throw new HttpError(404, 'Student record not found.');
+  const enquiry = addEnquiry(state, student, message);
+  return {
+    status: 201,
+    body: { message: 'Enquiry submitted successfully.', enquiry_no: enquiry.enquiry_no },
+  };
+}
+
+const studentGet = (path: string, view: (context: Context) => JsonObject): Route => ({
+  method: 'GET',
+  path,
+  access: 'student',
+  handle: (context) => ok(view(context)),
+});
+
+const adminGet = (path: string, view: (context: Context) => JsonObject): Route => ({
+  method: 'GET',
+  path,
+  access: 'admin',
+  handle: (context) => ok(view(context)),
+});
+
+const routes: Route[] = [
+  {
+    method: 'POST',
+    path: '/login',
+    access: 'anyone',
+    handle: (state, body) => signIn(state, body, 'student'),
+  },
+  {
+    method: 'POST',
+    path: '/admin/login',
+    access: 'anyone',
+    handle: (state, body) => signIn(state, body, 'admin'),
+  },
+  { method: 'POST', path: '/logout', access: 'student', handle: signOut },
+  { method: 'POST', path: '/admin/logout', access: 'admin', handle: signOut },
+  { method: 'POST', path: '/support', access: 'student', handle: support },
+  studentGet('/dashboard', (c) => views.dashboard(c.state.library, c.session.subjectId)),
+  studentGet('/profile', (c) => views.profile(c.state.library, c.session.subjectId)),
+  studentGet('/membership', (c) => views.membership(c.state.library, c.session.subjectId)),
+  studentGet('/seat-allocation', (c) => views.seatAllocation(c.state.library, c.session.subjectId)),
+  studentGet('/qr-member-id', (c) => views.qrMemberId(c.state.library, c.session.subjectId)),
+  studentGet('/books', (c) => views.books(c.state.library)),
+  studentGet('/issued-books', (c) => views.issuedBooks(c.state.library, c.session.subjectId)),
+  studentGet('/digital-resources', (c) => views.digitalResources(c.state.library)),
+  studentGet('/jobs', (c) => views.jobs(c.state.library)),
+  studentGet('/payments', (c) => views.payments(c.state.library, c.session.subjectId)),
+  studentGet('/attendance', (c) => views.attendance(c.state.library, c.session.subjectId)),
+  adminGet('/admin/dashboard', (c) => views.adminDashboard(c.state.library)),
+  adminGet('/admin/students', (c) => views.adminStudents(c.state.library)),
+  adminGet('/admin/enquiries', (c) => views.adminEnquiries(c.state.library)),
+  adminGet('/admin/payments', (c) => views.adminPayments(c.state.library)),
+  adminGet('/admin/attendance', (c) => views.adminAttendance(c.state.library)),
+  adminGet('/admin/books', (c) => views.adminBooks(c.state.library)),
+  adminGet('/admin/book-issues', (c) => views.adminBookIssues(c.state.library)),
+  adminGet('/admin/lockers', (c) => views.adminLockers(c.state.library)),
+];
+
+/** Every path of the API with its method, for tests and tools that walk the whole contract. */
+export const apiRoutes: readonly { method: Method; path: string; access: 'anyone' | Role }[] =
+  routes.map(({ method, path, access }) => ({ method, path, access }));
+
+function bearerToken(req: IncomingMessage): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
+  return match?.[1];
+}
+
+function authenticate(
+  state: DemoState,
+  req: IncomingMessage,
+  role: Role,
+): Session & { token: string } {
+  const token = bearerToken(req);
+  const session = token === undefined ? undefined : state.sessions.find(token);
+  if (token === undefined || session === undefined) throw new HttpError(401, 'Unauthenticated.');
+  if (session.role !== role) {
+    throw new HttpError(
+      403,
+      role === 'admin' ? 'Admin access is required.' : 'Student access is required.',
+    );
+  }
+  return { ...session, token };
+}
+
+/**
+ * Answers one request under the API prefix; `path` is the part after it. Errors come back as
+ * replies: 404 for an unknown path, 405 for a known path with another method, 401 and 403 for a
+ * missing or wrong session, 400 for a body that is not JSON, 422 for missing or invalid fields.
+ */
+export async function handleApi(
+  state: DemoState,
+  req: IncomingMessage,
+  path: string,
+): Promise<Reply> {
+  try {
+    const matches = routes.filter((route) => route.path === path);
+    if (matches.length === 0) throw new HttpError(404, 'The requested API path was not found.');
+    const route = matches.find((candidate) => candidate.method === req.method);
+    if (route === undefined) {
+      const allowed = matches.map((candidate) => candidate.method).join(', ');
+      throw new HttpError(
+        405,
+        `The ${req.method ?? ''} method is not supported for this path.`,
+        {},
+        {
+          Allow: allowed,
+        },
+      );
+    }
+    if (route.access === 'anyone') return route.handle(state, await readJsonBody(req));
+    const session = authenticate(state, req, route.access);
+    const body = route.method === 'POST' ? await readJsonBody(req) : undefined;
+    return route.handle({ state, session, token: session.token, body });
+  } catch (error) {
+    if (error instanceof ValidationError) {
+      return {
+        status: 422,
+        body: { message: error.message, errors: { [error.field]: [error.message] } },
+      };
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,117 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { HttpError, sendJson } from './http';
+import { API_PREFIX, handleApi } from './routes';
+import { DEFAULT_HOST, DEFAULT_WEB_ROOT, type DemoAccounts } from './settings';
+import { serveStatic } from './static';
+import { createDemoState, type DemoState } from './store';
+
+export interface DemoServerOptions {
+  /** Interface to listen on; loopback unless told otherwise. */
+  host?: string;
+  /** 0 picks a free port; `url` then carries the real one. */
+  port?: number;
+  /** Folder of the web build; defaults to dist/web under the working directory. */
+  webRoot?: string;
+  accounts?: DemoAccounts;
+  /** Receives one line per request; defaults to the console. */
+  log?: (line: string) => void;
+  /** Keeps tokens and enquiries across a restart: pass the `state` of a server that was closed. */
+  state?: DemoState;
+  /** The day the data is seeded for, and the time stamp of new enquiries. */
+  clock?: () => Date;
+  seed?: number;
+}
+
+export interface DemoServer {
+  /** Origin of the server, "http://host:port", without a trailing slash. */
+  url: string;
+  /** `url` followed by the API prefix: what the app takes as its base URL. */
+  apiBaseUrl: string;
+  port: number;
+  state: DemoState;
+  close(): Promise<void>;
+}
+
+function originOf(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+async function route(
+  state: DemoState,
+  webRoot: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
+  if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
+    const reply = await handleApi(state, req, pathname.slice(API_PREFIX.length));
+    sendJson(res, reply.status, reply.body);
+    return;
+  }
+  if (pathname === '/api' || pathname.startsWith('/api/')) {
+    throw new HttpError(404, 'The requested API path was not found.');
+  }
+  await serveStatic(webRoot, req, res, pathname);
+}
+
+/** Starts the demo mobile API and web server; resolves once it is listening. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  const webRoot = resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const state =
+    options.state ??
+    createDemoState({ accounts: options.accounts, clock: options.clock, seed: options.seed });
+
+  const server = createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    // Only method, path and outcome are logged: never the query, headers, tokens or bodies.
+    const pathname = (req.url ?? '/').split('?')[0].split('#')[0] || '/';
+    res.on('close', () => {
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      const aborted = res.writableFinished ? '' : ' (aborted)';
+      log(`${req.method ?? '?'} ${pathname} ${res.statusCode} ${ms.toFixed(1)}ms${aborted}`);
+    });
+    route(state, webRoot, req, res, pathname).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, { message: error.message, ...error.extra }, error.headers);
+        return;
+      }
+      log(`error while answering ${req.method ?? '?'} ${pathname}: ${String(error)}`);
+      sendJson(res, 500, { message: 'Server Error' });
+    });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+
+  const port = (server.address() as AddressInfo).port;
+  const url = originOf(host, port);
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    apiBaseUrl: `${url}${API_PREFIX}`,
+    port,
+    state,
+    close() {
+      closing ??= new Promise<void>((resolveClose, reject) => {
+        server.close((error) => (error ? reject(error) : resolveClose()));
+        // Keep-alive connections would hold the port open until they time out.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,110 @@
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type DemoServer, startDemoServer } from './server';
+
+let base: string;
+let server: DemoServer;
+
+const INDEX = '<!doctype html><title>Lorvane Library</title><div id="root"></div>';
+
+beforeAll(async () => {
+  base = await mkdtemp(join(tmpdir(), 'lorvane-static-'));
+  const web = join(base, 'web');
+  await mkdir(join(web, '_expo', 'static', 'js'), { recursive: true });
+  await mkdir(join(web, 'assets'));
+  await writeFile(join(web, 'index.html'), INDEX);
+  await writeFile(join(web, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log("app");');
+  await writeFile(join(web, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  await writeFile(join(web, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  await writeFile(join(web, '.build-stamp'), 'stamp-secret');
+  await writeFile(join(base, 'secret.txt'), 'outside-secret');
+  await symlink(join(base, 'secret.txt'), join(web, 'linked.txt'));
+  server = await startDemoServer({ port: 0, webRoot: web, log: () => {} });
+});
+
+afterAll(async () => {
+  await server.close();
+  await rm(base, { recursive: true, force: true });
+});
+
+/** Sends the path exactly as written: fetch would tidy away the "..". */
+function rawGet(path: string): Promise<{ status: number; type: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.url}/`, { path, method: 'GET' }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'] ?? '',
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+it.each([
+  ['/', 200, 'text/html; charset=utf-8', INDEX],
+  ['/index.html', 200, 'text/html; charset=utf-8', INDEX],
+  ['/_expo/static/js/app-1a2b.js', 200, 'text/javascript; charset=utf-8', 'console.log("app");'],
+  ['/assets/logo.png', 200, 'image/png', undefined],
+  ['/favicon.ico', 200, 'image/x-icon', undefined],
+  // The app routes in the browser, so any other page path gets the app.
+  ['/student/library', 200, 'text/html; charset=utf-8', INDEX],
+  ['/admin?tab=2', 200, 'text/html; charset=utf-8', INDEX],
+  ['/missing.js', 404, 'text/plain; charset=utf-8', undefined],
+])('GET %s answers %i %s', async (path, status, type, body) => {
+  const reply = await rawGet(path);
+  expect([reply.status, reply.type]).toEqual([status, type]);
+  if (body !== undefined) expect(reply.body).toBe(body);
+});
+
+it.each([
+  '/../secret.txt',
+  '/assets/../../secret.txt',
+  '/..%2fsecret.txt',
+  '/assets/..%2F..%2Fsecret.txt',
+  '/%2e%2e/secret.txt',
+  '/linked.txt',
+])('refuses %s, which leads out of the web root', async (path) => {
+  const reply = await rawGet(path);
+  expect(reply.status).toBe(403);
+  expect(reply.body).not.toContain('outside-secret');
+});
+
+it.each(['/.build-stamp', '/%00index.html', '/%E0%A4%A'])('does not serve %s', async (path) => {
+  const reply = await rawGet(path);
+  expect(reply.body).not.toContain('stamp-secret');
+  expect(reply.status === 400 || reply.body === INDEX).toBe(true);
+});
+
+it('caches hashed bundles and asks again for the page', async () => {
+  const [page, bundle] = await Promise.all([
+    fetch(`${server.url}/`),
+    fetch(`${server.url}/_expo/static/js/app-1a2b.js`),
+  ]);
+  expect(page.headers.get('cache-control')).toBe('no-cache');
+  expect(bundle.headers.get('cache-control')).toContain('immutable');
+});
+
+it('refuses to change a web file', async () => {
+  const reply = await fetch(`${server.url}/index.html`, { method: 'POST', body: 'x' });
+  expect(reply.status).toBe(405);
+});
+
+it('says so when there is no web build', async () => {
+  const bare = await startDemoServer({ port: 0, webRoot: join(base, 'none'), log: () => {} });
+  try {
+    const reply = await fetch(`${bare.url}/`);
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).toMatch(/not been built/);
+  } finally {
+    await bare.close();
+  }
+});
