@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+
+import jsQR from 'jsqr';
+import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { deviceNames } from '../src/core/apiPaths';
+import { isJsonObject, type JsonObject } from '../src/core/json';
+import { parseJson } from '../src/core/jsonParser';
+import { textOr } from '../src/core/jsonText';
+import {
+  type E2eEnvironment,
+  e2eTest,
+  openApp,
+  replaceReply,
+  signIn,
+  studentTabs,
+} from './harness';
+
+const QUIET_ZONE = 40;
+
+// What the page must show is what the demo server answers, so the test asks it first.
+async function demoMemberId(env: E2eEnvironment): Promise<JsonObject> {
+  const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  const { email, password } = env.accounts.student;
+  const login = await fetch(`${env.apiBaseUrl}/login`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ email, password, device_name: deviceNames.student }),
+  });
+  const signedIn = parseJson(await login.text());
+  assert.ok(isJsonObject(signedIn));
+  const token = textOr(signedIn.get('token'), '');
+  const response = await fetch(`${env.apiBaseUrl}/qr-member-id`, {
+    headers: { ...headers, Authorization: `Bearer ${token}` },
+  });
+  assert.equal(response.status, 200);
+  const reply = parseJson(await response.text());
+  assert.ok(isJsonObject(reply));
+  return reply;
+}
+
+/**
+ * What a scanner reads from the drawn code: the screenshot laid over white (the area itself is
+ * transparent), with a white border standing in for the card around it.
+ */
+async function scanElement(element: Locator): Promise<string | null> {
+  const shot = PNG.sync.read(await element.screenshot({ omitBackground: true }));
+  const width = shot.width + 2 * QUIET_ZONE;
+  const height = shot.height + 2 * QUIET_ZONE;
+  const pixels = new Uint8ClampedArray(width * height * 4).fill(255);
+  for (let y = 0; y < shot.height; y += 1) {
+    for (let x = 0; x < shot.width; x += 1) {
+      const from = (y * shot.width + x) * 4;
+      const to = ((y + QUIET_ZONE) * width + x + QUIET_ZONE) * 4;
+      const alpha = shot.data[from + 3]! / 255;
+      for (let c = 0; c < 3; c += 1) {
+        pixels[to + c] = Math.round(shot.data[from + c]! * alpha + 255 * (1 - alpha));
+      }
+    }
+  }
+  const result = jsQR(pixels, width, height, { inversionAttempts: 'dontInvert' });
+  if (result === null) return null;
+  return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(result.binaryData));
+}
+
+/** The one visible element with exactly this text; the portal's hidden tabs hold texts too. */
+function shownText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+async function openQrPage(page: Page, env: E2eEnvironment): Promise<void> {
+  await openApp(page, env);
+  await signIn(page, env, 'student');
+  await studentTabs(page).activity.click();
+  await page.getByRole('button', { name: 'QR Member ID', exact: true }).click();
+}
+
+e2eTest(
+  'the QR page shows the student and a code that scans to their attendance URL',
+  async ({ env, context, page }) => {
+    const member = await demoMemberId(env);
+    const url = textOr(member.get('attendance_url'), '');
+    assert.match(url, /^https:\/\//);
+
+    await openQrPage(page, env);
+    const code = page.getByLabel('qr code', { exact: true });
+    await code.waitFor();
+    const box = await code.boundingBox();
+    assert.deepEqual([box?.width, box?.height], [230, 230]);
+    await shownText(page, textOr(member.get('name'), 'Student')).waitFor();
+    await shownText(page, textOr(member.get('student_code'), '—')).waitFor();
+    await shownText(page, 'Scan at the Lorvane Library attendance desk').waitFor();
+    assert.equal(await scanElement(code), url);
+    // One shape for every dark module, drawn without anti-aliased edges, so no seams show.
+    assert.equal(await code.locator('path').count(), 1);
+    assert.equal(await code.locator('svg').getAttribute('shape-rendering'), 'crispEdges');
+
+    // The link leaves the app: a new browser page, answered here rather than on the internet.
+    await context.route(`${new URL(url).origin}/**`, (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'attendance desk' }),
+    );
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Open Attendance Link', exact: true }).click();
+    const external = await opened;
+    await external.waitForLoadState();
+    assert.equal(external.url(), url);
+    assert.equal(page.url().startsWith(env.appUrl), true);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Seat / Study Slot', exact: true }).waitFor();
+  },
+);
+
+e2eTest('a failed fetch shows only "Retry", which brings the code', async ({ env, page }) => {
+  const member = await demoMemberId(env);
+  const restore = await replaceReply(page, '/qr-member-id', {
+    status: 500,
+    body: { message: 'Server unavailable' },
+  });
+  await openQrPage(page, env);
+  const retry = page.getByRole('button', { name: 'Retry', exact: true });
+  await retry.waitFor();
+  assert.equal(await page.getByText('Server unavailable').count(), 0);
+  assert.equal(await page.getByLabel('qr code').count(), 0);
+
+  await restore();
+  await retry.click();
+  const code = page.getByLabel('qr code', { exact: true });
+  await code.waitFor();
+  assert.equal(await scanElement(code), textOr(member.get('attendance_url'), ''));
+});
