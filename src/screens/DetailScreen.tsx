@@ -1,12 +1,64 @@
-import { Appbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
+import { RowCard } from '@/rows/RowCard';
+import { BackButton } from '@/ui/BackButton';
+import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
+import { IconErrorView } from '@/ui/ErrorViews';
+import { FetchBody } from '@/ui/FetchBody';
+import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
-export function DetailScreen({ navigation }: ScreenProps<'Detail'>) {
+import { recordEntries, type RecordView } from './recordFormat';
+
+function _Record({ view }: { view: RecordView }) {
+  if (view.kind === 'none') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.centred}>No active record found.</Text>
+      </View>
+    );
+  }
   return (
-    <Appbar.Header>
-      <Appbar.BackAction onPress={() => navigation.goBack()} />
-      <Appbar.Content title="DetailScreen" />
-    </Appbar.Header>
+    <ScrollView contentContainerStyle={styles.cards}>
+      {view.cards.map((card, index) => (
+        // Two keys can share a label ("a_b", "a b"), so the position is the identity.
+        <RowCard key={index} title={card.label} subtitle={card.value} />
+      ))}
+    </ScrollView>
   );
 }
+
+/** One record whose fields the app does not know: every field as a labelled card. */
+export function DetailScreen({ route }: ScreenProps<'Detail'>) {
+  const { title, path } = route.params;
+  const { state, reload } = useFetchOnOpen(path, recordEntries);
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <BackButton />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <FetchBody
+          state={state}
+          renderError={(error) => (
+            <IconErrorView
+              message={friendlyError(error, MODULE_FALLBACK_TEXT)}
+              onRetry={() => void reload()}
+            />
+          )}
+          renderData={(view) => <_Record view={view} />}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { textAlign: 'center' },
+  cards: { padding: 16, gap: 8 },
+});

@@ -1,12 +1,138 @@
-import { Appbar } from 'react-native-paper';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
+import type { JsonArray, JsonValue } from '@/core/json';
+import { listRowContent } from '@/rows/listRowContent';
+import { RowCard } from '@/rows/RowCard';
+import { type RowRenderer, rowRenderers } from '@/rows/rowRenderers';
+import { BackButton } from '@/ui/BackButton';
+import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
+import { IconErrorView } from '@/ui/ErrorViews';
+import { FetchBody } from '@/ui/FetchBody';
+import { Icon } from '@/ui/Icon';
+import { useAttached } from '@/ui/useAttached';
+import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
-export function JsonListScreen({ navigation }: ScreenProps<'List'>) {
+import { emptyListText, listElements } from './listView';
+
+interface RefreshProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+// The page hands down the icon colour: the hooks rule does not take `_Name` for a component.
+function _EmptyState({
+  title,
+  iconColor,
+  refreshing,
+  onRefresh,
+}: { title: string; iconColor: string } & RefreshProps) {
   return (
-    <Appbar.Header>
-      <Appbar.BackAction onPress={() => navigation.goBack()} />
-      <Appbar.Content title="JsonListScreen" />
-    </Appbar.Header>
+    <ScrollView
+      contentContainerStyle={styles.empty}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <View style={styles.emptyIcon}>
+        <Icon name="inbox_outlined" size={58} color={iconColor} />
+      </View>
+      <Text variant="titleMedium" style={[styles.centred, styles.emptyTitle]}>
+        {emptyListText(title)}
+      </Text>
+      <Text style={[styles.centred, styles.emptyHint]}>Pull down to refresh.</Text>
+    </ScrollView>
   );
 }
+
+function _Gap() {
+  return <View style={styles.gap} />;
+}
+
+const keyOf = (_: JsonValue, index: number) => String(index);
+
+function _Rows({
+  elements,
+  title,
+  render,
+  refreshing,
+  onRefresh,
+}: { elements: JsonArray; title: string; render: RowRenderer } & RefreshProps) {
+  return (
+    <FlatList
+      data={elements}
+      keyExtractor={keyOf}
+      contentContainerStyle={styles.rows}
+      ItemSeparatorComponent={_Gap}
+      renderItem={({ item }) => <RowCard {...listRowContent(item, render, title)} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+/** Any list endpoint as cards, one per element of the reply's "data", with pull-to-refresh. */
+export function JsonListScreen({ route }: ScreenProps<'List'>) {
+  const { title, path, renderer } = route.params;
+  const { state, reload } = useFetchOnOpen(path, listElements);
+  const attached = useAttached();
+  const theme = useTheme();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Completes when the new fetch has; the page shows its outcome, so callers ignore it.
+  const _refresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    if (attached()) setRefreshing(false);
+  }, [attached, reload]);
+  const onRefresh = () => void _refresh();
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <BackButton />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <FetchBody
+          state={state}
+          renderError={(error) => (
+            <IconErrorView
+              message={friendlyError(error, MODULE_FALLBACK_TEXT)}
+              onRetry={onRefresh}
+            />
+          )}
+          renderData={(elements) =>
+            elements.length === 0 ? (
+              <_EmptyState
+                title={title}
+                iconColor={theme.colors.outline}
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+              />
+            ) : (
+              <_Rows
+                elements={elements}
+                title={title}
+                render={rowRenderers[renderer]}
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+              />
+            )
+          }
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rows: { padding: 12 },
+  gap: { height: 6 },
+  empty: { paddingTop: 150 },
+  emptyIcon: { alignItems: 'center' },
+  emptyTitle: { marginTop: 12 },
+  emptyHint: { marginTop: 6 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { RootStackParamList } from '../src/app/routes';
+import { apiPaths, deviceNames } from '../src/core/apiPaths';
+import { isJsonObject, type JsonObject } from '../src/core/json';
+import { parseJson } from '../src/core/jsonParser';
+import { textForm } from '../src/core/jsonText';
+import { listRowContent } from '../src/rows/listRowContent';
+import { rowRenderers } from '../src/rows/rowRenderers';
+import { emptyListText, listElements } from '../src/screens/listView';
+import { recordEntries } from '../src/screens/recordFormat';
+import { readSeat } from '../src/screens/seatView';
+import {
+  type E2eEnvironment,
+  e2eTest,
+  landingPage,
+  openApp,
+  replaceReply,
+  signIn,
+  storedKeys,
+  studentTabs,
+} from './harness';
+
+type ListParams = RootStackParamList['List'];
+
+const libraryLists: ListParams[] = [
+  { title: 'Books', path: apiPaths.books, renderer: 'books' },
+  { title: 'Issued Books', path: apiPaths.issuedBooks, renderer: 'issuedBooks' },
+  { title: 'Digital Library', path: apiPaths.digitalResources, renderer: 'digitalResources' },
+  { title: 'Jobs', path: apiPaths.jobs, renderer: 'jobs' },
+];
+
+const activityLists: ListParams[] = [
+  { title: 'Payments', path: apiPaths.payments, renderer: 'payments' },
+  { title: 'Attendance', path: apiPaths.attendance, renderer: 'attendance' },
+];
+
+// What the app must show is what the demo server answers, so the test asks it first.
+async function demoReply(env: E2eEnvironment, path: string): Promise<JsonObject> {
+  const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  const { email, password } = env.accounts.student;
+  const login = await fetch(`${env.apiBaseUrl}${apiPaths.studentLogin}`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ email, password, device_name: deviceNames.student }),
+  });
+  const signedIn = parseJson(await login.text());
+  assert.ok(isJsonObject(signedIn));
+  const response = await fetch(env.apiBaseUrl + path, {
+    headers: { ...json, Authorization: `Bearer ${textForm(signedIn.get('token') ?? '')}` },
+  });
+  assert.equal(response.status, 200, `GET ${path}`);
+  const reply = parseJson(await response.text());
+  assert.ok(isJsonObject(reply), `GET ${path} did not answer an object`);
+  return reply;
+}
+
+/** Visible elements with exactly this text; the hidden tabs and pages below hold texts too. */
+function shown(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function entry(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+}
+
+async function enterPortal(page: Page, env: E2eEnvironment): Promise<void> {
+  await openApp(page, env);
+  await signIn(page, env, 'student');
+}
+
+/** Checks the list page now open against the demo server's reply for it. */
+async function expectListOf(page: Page, env: E2eEnvironment, list: ListParams): Promise<void> {
+  const elements = listElements(await demoReply(env, list.path));
+  await shown(page, list.title).waitFor();
+  if (elements.length === 0) {
+    await shown(page, emptyListText(list.title)).waitFor();
+    return;
+  }
+  // The first rows are on screen at once; a long list renders the rest as it scrolls.
+  for (const element of elements.slice(0, 3)) {
+    const { title, subtitle } = listRowContent(element, rowRenderers[list.renderer], list.title);
+    await shown(page, title).first().waitFor();
+    if (subtitle.trim() !== '') await shown(page, subtitle).first().waitFor();
+  }
+}
+
+e2eTest('every Library entry shows the demo server’s rows', async ({ env, page }) => {
+  await enterPortal(page, env);
+  const tabs = studentTabs(page);
+  await tabs.library.click();
+  for (const list of libraryLists) {
+    await entry(page, list.title).click();
+    await expectListOf(page, env, list);
+    await back(page);
+    await entry(page, list.title).waitFor();
+  }
+});
+
+e2eTest(
+  'the Activity entries show membership, payments, attendance and the seat',
+  async ({ env, page }) => {
+    await enterPortal(page, env);
+    await studentTabs(page).activity.click();
+    const membershipFetches: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith(apiPaths.membership)) {
+        membershipFetches.push(request.method());
+      }
+    });
+
+    const membership = recordEntries(await demoReply(env, apiPaths.membership));
+    await entry(page, 'Membership').click();
+    await shown(page, 'Membership').waitFor();
+    if (membership.kind === 'none') {
+      await shown(page, 'No active record found.').waitFor();
+    } else {
+      assert.ok(membership.cards.length > 0, 'the demo membership has fields');
+      for (const { label, value } of membership.cards) {
+        await shown(page, label).first().waitFor();
+        if (value.trim() !== '') await shown(page, value).first().waitFor();
+      }
+    }
+    await back(page);
+    // Every opening is a new page with a fetch of its own.
+    await entry(page, 'Membership').click();
+    await shown(
+      page,
+      membership.kind === 'none' ? 'No active record found.' : membership.cards[0]!.label,
+    )
+      .first()
+      .waitFor();
+    await back(page);
+    assert.deepEqual(membershipFetches, ['GET', 'GET']);
+
+    for (const list of activityLists) {
+      await entry(page, list.title).click();
+      await expectListOf(page, env, list);
+      await back(page);
+    }
+
+    const seat = readSeat(await demoReply(env, apiPaths.seatAllocation));
+    await entry(page, 'Seat / Study Slot').click();
+    await shown(page, 'Current Allocation').waitFor();
+    await shown(page, seat.active).waitFor();
+    await shown(page, 'History').waitFor();
+    for (const { title, subtitle } of seat.history) {
+      await shown(page, title).first().waitFor();
+      if (subtitle !== undefined && subtitle !== '') await shown(page, subtitle).first().waitFor();
+    }
+    await back(page);
+    await entry(page, 'Seat / Study Slot').waitFor();
+  },
+);
+
+const ROWS = 2000;
+
+const rowTitles = (page: Page) => page.getByText(/^Book \d+$/);
+
+/**
+ * Scrolls the list to its end or its start and waits until it has rendered further. The list
+ * grows as it renders, so reaching the end of a long one takes many passes.
+ */
+async function scrollList(page: Page, to: 'end' | 'start'): Promise<void> {
+  const height = await rowTitles(page)
+    .first()
+    .evaluate((element, where) => {
+      let node: HTMLElement | null = element as HTMLElement;
+      while (node !== null && node.scrollHeight <= node.clientHeight) node = node.parentElement;
+      if (node === null) throw new Error('no scrolling container');
+      node.dataset.e2eList = 'rows';
+      node.scrollTop = where === 'end' ? node.scrollHeight : 0;
+      return node.scrollHeight;
+    }, to);
+  await page
+    .waitForFunction(
+      (before) => document.querySelector('[data-e2e-list]')?.scrollHeight !== before,
+      height,
+      { timeout: 2_000 },
+    )
+    .catch(() => undefined);
+}
+
+async function scrollUntilRendered(page: Page, row: string, to: 'end' | 'start'): Promise<void> {
+  const target = page.getByText(row, { exact: true });
+  for (let pass = 0; pass < 400 && (await target.count()) === 0; pass += 1) {
+    await scrollList(page, to);
+  }
+  await target.waitFor();
+}
+
+/** Whether the element lies wholly inside the browser's viewport. */
+function inViewport(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+  });
+}
+
+e2eTest(
+  'a list of 2,000 rows renders only the rows near the screen',
+  async ({ env, page }) => {
+    const data = Array.from({ length: ROWS }, (_, i) => ({
+      title: `Book ${i + 1}`,
+      author: `A${i + 1}`,
+    }));
+    await replaceReply(page, apiPaths.books, { body: { data } });
+    await enterPortal(page, env);
+    await studentTabs(page).library.click();
+    await entry(page, 'Books').click();
+    await shown(page, 'Book 1').waitFor();
+
+    const atStart = await rowTitles(page).count();
+    assert.ok(atStart > 0 && atStart < ROWS / 10, `${atStart} rows rendered at the start`);
+
+    await scrollUntilRendered(page, `Book ${ROWS}`, 'end');
+    await scrollList(page, 'end');
+    assert.ok(await inViewport(shown(page, `Book ${ROWS}`)), 'the last row is in view');
+    assert.ok(await inViewport(shown(page, `A${ROWS}`)), 'with its subtitle');
+    const atEnd = await rowTitles(page).count();
+    assert.ok(atEnd < ROWS / 10, `${atEnd} rows rendered at the end`);
+    assert.equal(await page.getByText('Book 500', { exact: true }).count(), 0, 'rows far off left');
+
+    // Back at the top, a row that went out of view comes back with the same content.
+    await scrollUntilRendered(page, 'Book 30', 'start');
+    await shown(page, 'A30').waitFor();
+    assert.ok(await inViewport(shown(page, 'Book 1')), 'the first row is in view');
+  },
+  { timeout: 180_000 },
+);
+
+e2eTest(
+  'a 401 on a list page leaves it with its message; back shows the landing page',
+  async ({ env, page }) => {
+    await replaceReply(page, apiPaths.issuedBooks, { status: 401, body: {} });
+    await enterPortal(page, env);
+    await studentTabs(page).library.click();
+    await entry(page, 'Issued Books').click();
+
+    await shown(page, 'Session expired. Please sign in again.').waitFor();
+    await shown(page, 'Issued Books').waitFor();
+    await entry(page, 'Retry').waitFor();
+    assert.deepEqual(await storedKeys(page), []);
+
+    await back(page);
+    await landingPage(page).waitFor();
+    assert.equal(await studentTabs(page).home.count(), 0);
+  },
+);

@@ -1,0 +1,47 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json';
+import { parseJson } from '@/core/jsonParser';
+
+import { listRowContent, UNREADABLE_ENTRY } from './listRowContent';
+import { rowRenderers } from './rowRenderers';
+
+test.each<[string, string]>([
+  ['a text', '"x"'],
+  ['null', 'null'],
+  ['a number', '5'],
+  ['an array', '[{"title": "T"}]'],
+  ['false', 'false'],
+])('an element that is %s gets the placeholder', (_, text) => {
+  expect(listRowContent(parseJson(text), rowRenderers.books, 'Books')).toEqual(UNREADABLE_ENTRY);
+});
+
+test('an element the renderer finds malformed gets the placeholder', () => {
+  const element = parseJson('{"book_copy": "copy 3", "status": "issued"}');
+  expect(listRowContent(element, rowRenderers.issuedBooks, 'Issued Books')).toEqual(
+    UNREADABLE_ENTRY,
+  );
+});
+
+test('an object is rendered from a copy, with the list title', () => {
+  const element = parseJson('{"locker_no": 7}');
+  let seen: JsonObject | undefined;
+  const content = listRowContent(
+    element,
+    (row, listTitle) => {
+      seen = row;
+      row.clear();
+      return { title: listTitle, subtitle: '' };
+    },
+    'Lockers',
+  );
+  expect(content).toEqual({ title: 'Lockers', subtitle: '' });
+  expect(seen).not.toBe(element);
+  expect(isJsonObject(element) && [...element.keys()]).toEqual(['locker_no']);
+});
+
+test('any other failure of a renderer is not hidden', () => {
+  const element: JsonValue = new Map();
+  const failing = () => {
+    throw new TypeError('bug');
+  };
+  expect(() => listRowContent(element, failing, 'Books')).toThrow(TypeError);
+});

@@ -1,0 +1,29 @@
+import { MalformedReplyError } from '@/core/errors';
+import { isJsonObject, type JsonValue } from '@/core/json';
+
+import type { RowContent } from './rowContent';
+import type { RowRenderer } from './rowRenderers';
+
+/** Stands in for one element the server sent in a shape no row can show. */
+export const UNREADABLE_ENTRY: RowContent = {
+  title: 'Unreadable entry',
+  subtitle: 'The server sent an entry this list cannot show.',
+};
+
+/**
+ * The row of one list element: the renderer's content for an object (handed over as a copy),
+ * the placeholder for anything else or for an element the renderer finds malformed.
+ */
+export function listRowContent(
+  element: JsonValue,
+  render: RowRenderer,
+  listTitle: string,
+): RowContent {
+  if (!isJsonObject(element)) return UNREADABLE_ENTRY;
+  try {
+    return render(new Map(element), listTitle);
+  } catch (error) {
+    if (error instanceof MalformedReplyError) return UNREADABLE_ENTRY;
+    throw error;
+  }
+}

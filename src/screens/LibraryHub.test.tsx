@@ -1,0 +1,38 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeTransport } from '../../test/fakeTransport';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { LibraryHub } from './LibraryHub';
+
+const entries = [
+  ['Books', 'Browse library catalogue', { title: 'Books', path: '/books', renderer: 'books' }],
+  [
+    'Issued Books',
+    'View issued and due books',
+    { title: 'Issued Books', path: '/issued-books', renderer: 'issuedBooks' },
+  ],
+  [
+    'Digital Library',
+    'Access digital resources',
+    { title: 'Digital Library', path: '/digital-resources', renderer: 'digitalResources' },
+  ],
+  ['Jobs', 'View current opportunities', { title: 'Jobs', path: '/jobs', renderer: 'jobs' }],
+] as const;
+
+test('shows "Library" and its four entries in order, with their subtitles, sending nothing', () => {
+  const transport = new FakeTransport();
+  renderWithProviders(<LibraryHub />, { transport });
+  expect(screen.getByText('Library')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+    entries.map(([title]) => title),
+  );
+  for (const [, subtitle] of entries) expect(screen.getByText(subtitle)).toBeTruthy();
+  expect(transport.log).toEqual([]);
+});
+
+test.each(entries)('"%s" opens its list page', async (title, _, params) => {
+  renderWithProviders(<LibraryHub />);
+  fireEvent.press(screen.getByRole('button', { name: title }));
+  expect(await screen.findByText(`route List ${JSON.stringify(params)}`)).toBeTruthy();
+});

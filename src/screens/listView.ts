@@ -1,0 +1,11 @@
+import type { JsonArray, JsonObject } from '@/core/json';
+
+/** The elements to list: the reply's "data" when it is an array; anything else lists nothing. */
+export function listElements(reply: JsonObject): JsonArray {
+  const data = reply.get('data');
+  return Array.isArray(data) ? data : [];
+}
+
+export function emptyListText(title: string): string {
+  return `No ${title.toLowerCase()} found.`;
+}

@@ -1,0 +1,53 @@
+import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
+import { textOr } from '@/core/jsonText';
+import { objectAt } from '@/core/replyShape';
+import { UNREADABLE_ENTRY } from '@/rows/listRowContent';
+
+import { mapSummary } from './recordFormat';
+
+/** A history card: a list row, with no subtitle line when there is nothing to summarise. */
+export interface SeatCard {
+  title: string;
+  subtitle?: string;
+}
+
+export interface SeatView {
+  /** The one text of the current-allocation card. */
+  active: string;
+  history: SeatCard[];
+}
+
+export const NO_ACTIVE_TEXT = 'No active seat allocation.';
+export const UNREADABLE_ACTIVE_TEXT = 'The server sent an allocation this page cannot show.';
+export const NO_HISTORY_CARD: SeatCard = { title: 'No allocation history found.' };
+export const UNREADABLE_HISTORY_CARD: SeatCard = {
+  title: 'Unreadable history',
+  subtitle: 'The server sent a history this page cannot show.',
+};
+
+function activeText(data: JsonObject): string {
+  const active = data.get('active');
+  if (isMissing(active)) return NO_ACTIVE_TEXT;
+  return isJsonObject(active) ? mapSummary(active) : UNREADABLE_ACTIVE_TEXT;
+}
+
+function historyCards(data: JsonObject): SeatCard[] {
+  const history = data.get('history');
+  if (isMissing(history)) return [NO_HISTORY_CARD];
+  if (!Array.isArray(history)) return [UNREADABLE_HISTORY_CARD];
+  if (history.length === 0) return [NO_HISTORY_CARD];
+  return history.map((element) =>
+    isJsonObject(element)
+      ? { title: textOr(element.get('status'), 'Allocation'), subtitle: mapSummary(element) }
+      : UNREADABLE_ENTRY,
+  );
+}
+
+/**
+ * The seat page from its reply. A "data" that is not an object leaves nothing to show and raises
+ * MalformedReplyError; a malformed "active", "history" or history element gets a placeholder.
+ */
+export function readSeat(reply: JsonObject): SeatView {
+  const data = objectAt(reply, 'data');
+  return { active: activeText(data), history: historyCards(data) };
+}
