@@ -1,9 +1,105 @@
-import { Appbar } from 'react-native-paper';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, List, type MD3Theme, Text, useTheme } from 'react-native-paper';
 
-export function ProfileScreen() {
+import { useServices, useSession } from '@/app/services';
+import { apiPaths } from '@/core/apiPaths';
+import { rawErrorText } from '@/ui/errorText';
+import { PlainErrorView } from '@/ui/ErrorViews';
+import { FetchBody } from '@/ui/FetchBody';
+import { Icon } from '@/ui/Icon';
+import { SupportRow } from '@/ui/SupportRow';
+import { useAttached } from '@/ui/useAttached';
+import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
+
+import { type ProfileView, readProfile } from './profileView';
+
+// The page hands down its theme: the hooks rule does not see `_Name` as a component.
+function _DataView({
+  view,
+  theme,
+  onLogout,
+}: {
+  view: ProfileView;
+  theme: MD3Theme;
+  onLogout: () => void;
+}) {
   return (
-    <Appbar.Header>
-      <Appbar.Content title="ProfileScreen" />
-    </Appbar.Header>
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
+        <Icon name="person" size={42} color={theme.colors.onPrimaryContainer} />
+      </View>
+      <Text variant="headlineSmall" style={styles.name}>
+        {view.name}
+      </Text>
+      {view.rows.map(({ title, value, icon }) => (
+        <List.Item
+          key={title}
+          title={title}
+          description={value}
+          left={(props) => <List.Icon {...props} icon={icon} />}
+        />
+      ))}
+      <SupportRow />
+      <Button mode="outlined" icon="logout" onPress={onLogout} style={styles.logout}>
+        Logout
+      </Button>
+    </ScrollView>
   );
 }
+
+/** The Profile tab: the student's record, the support page and signing out. */
+export function ProfileScreen() {
+  const { api, tokenStore } = useServices();
+  const { onSignedOut } = useSession();
+  const attached = useAttached();
+  const { state, reload } = useFetchOnOpen(apiPaths.profile, readProfile);
+  const theme = useTheme();
+
+  const _logout = useCallback(async () => {
+    try {
+      await api.post(apiPaths.studentLogout, { authenticated: true });
+    } catch {
+      // Signing out ends the session on the device whatever the server says, offline too.
+    }
+    try {
+      await tokenStore.clear();
+    } catch {
+      // A token that could not be removed would bring the session back at the next start.
+      return;
+    }
+    if (attached()) onSignedOut();
+  }, [api, attached, onSignedOut, tokenStore]);
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="Profile" />
+      </Appbar.Header>
+      <FetchBody
+        state={state}
+        renderError={(error) => (
+          <PlainErrorView message={rawErrorText(error)} onRetry={() => void reload()} />
+        )}
+        renderData={(view) => (
+          <_DataView view={view} theme={theme} onLogout={() => void _logout()} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  avatar: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { textAlign: 'center', marginTop: 12, marginBottom: 20 },
+  logout: { marginTop: 16 },
+});

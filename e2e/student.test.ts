@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { deviceNames } from '../src/core/apiPaths';
+import { isJsonObject, type JsonObject } from '../src/core/json';
+import { parseJson } from '../src/core/jsonParser';
+import { textForm, textOr } from '../src/core/jsonText';
+import {
+  type E2eEnvironment,
+  e2eTest,
+  landingPage,
+  openApp,
+  signIn,
+  storedKeys,
+  studentTabs,
+} from './harness';
+
+const API_PREFIX = '/api/mobile/v1';
+
+// The demo server's own answers are what the portal must show, so the test reads them first.
+async function demoReply(env: E2eEnvironment, path: string): Promise<JsonObject> {
+  const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  const { email, password } = env.accounts.student;
+  const login = await fetch(`${env.apiBaseUrl}/login`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ email, password, device_name: deviceNames.student }),
+  });
+  const signedIn = parseJson(await login.text());
+  assert.ok(isJsonObject(signedIn));
+  const token = textForm(signedIn.get('token') ?? '');
+  const response = await fetch(env.apiBaseUrl + path, {
+    headers: { ...json, Authorization: `Bearer ${token}` },
+  });
+  assert.equal(response.status, 200);
+  const reply = parseJson(await response.text());
+  assert.ok(isJsonObject(reply));
+  return reply;
+}
+
+function objectIn(parent: JsonObject, key: string): JsonObject {
+  const value = parent.get(key);
+  assert.ok(isJsonObject(value), `"${key}" is not an object`);
+  return value;
+}
+
+/** The one visible element with exactly this text; hidden tabs hold their texts too. */
+function shownText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The API requests the page sends from now on, as "METHOD /path". */
+function apiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith(API_PREFIX)) {
+      seen.push(`${request.method()} ${pathname.slice(API_PREFIX.length)}`);
+    }
+  });
+  return seen;
+}
+
+async function enterPortal(page: Page, env: E2eEnvironment): Promise<void> {
+  await openApp(page, env);
+  await signIn(page, env, 'student');
+}
+
+/** The scrolling element that holds the given text. */
+async function scrollTopOf(page: Page, text: string, to?: number): Promise<number> {
+  return shownText(page, text).evaluate((element, target) => {
+    let node: HTMLElement | null = element as HTMLElement;
+    while (node !== null && node.scrollHeight <= node.clientHeight) node = node.parentElement;
+    if (node === null) throw new Error('no scrolling container');
+    if (target !== undefined) node.scrollTop = target;
+    return node.scrollTop;
+  }, to);
+}
+
+e2eTest(
+  'the demo student sees the seeded dashboard and profile, and tabs fetch nothing',
+  async ({ env, page }) => {
+    const dashboard = await demoReply(env, '/dashboard');
+    const profile = objectIn(await demoReply(env, '/profile'), 'student');
+    const requests = apiRequests(page);
+
+    await enterPortal(page, env);
+    const name = textForm(objectIn(dashboard, 'student').get('name') ?? '');
+    await shownText(page, `Welcome, ${name}`).waitFor();
+    const cards: [string, string][] = [
+      ['Membership', textOr(objectIn(dashboard, 'membership').get('status'), '—')],
+      ['Fee Due', `₹${textOr(objectIn(dashboard, 'finance').get('due'), '0')}`],
+      ['Paid', `₹${textOr(objectIn(dashboard, 'finance').get('paid'), '0')}`],
+      ['Study Minutes', textOr(dashboard.get('study_minutes'), '0')],
+    ];
+    for (const [label, value] of cards) {
+      await shownText(page, label).waitFor();
+      assert.ok((await shownText(page, value).count()) >= 1, `${label} shows ${value}`);
+    }
+    assert.ok(
+      cards.some(([, value]) => /\.\d/.test(value)),
+      'the seed sends an amount with a fraction',
+    );
+
+    const tabs = studentTabs(page);
+    assert.equal(await tabs.home.getAttribute('aria-selected'), 'true');
+    const entered = requests.filter((request) => request !== 'POST /login').sort();
+    assert.deepEqual(entered, ['GET /dashboard', 'GET /profile']);
+
+    for (const tab of [tabs.library, tabs.activity, tabs.profile]) {
+      await tab.click();
+      assert.equal(await tab.getAttribute('aria-selected'), 'true');
+    }
+    await shownText(page, textForm(profile.get('name') ?? '')).waitFor();
+    await shownText(page, textForm(profile.get('student_code') ?? '')).waitFor();
+    await shownText(page, textForm(profile.get('email') ?? '')).waitFor();
+    assert.equal(await shownText(page, `Welcome, ${name}`).count(), 0);
+
+    await tabs.home.click();
+    await shownText(page, `Welcome, ${name}`).waitFor();
+    assert.deepEqual(requests.filter((request) => request !== 'POST /login').sort(), entered);
+  },
+);
+
+e2eTest('the dashboard keeps its scroll position across tab switches', async ({ env, page }) => {
+  // Short enough that the dashboard scrolls.
+  await page.setViewportSize({ width: 360, height: 480 });
+  await enterPortal(page, env);
+  await shownText(page, 'Study Minutes').waitFor();
+  const scrolled = await scrollTopOf(page, 'Study Minutes', 120);
+  assert.ok(scrolled > 0, 'the dashboard scrolled');
+
+  const tabs = studentTabs(page);
+  await tabs.library.click();
+  await tabs.home.click();
+  await shownText(page, 'Study Minutes').waitFor();
+  assert.equal(await scrollTopOf(page, 'Study Minutes'), scrolled);
+});
+
+e2eTest('an enquiry sent from the support page shows its number', async ({ env, page }) => {
+  await enterPortal(page, env);
+  await page
+    .getByRole('button', { name: /^Support \/ Enquiry/ })
+    .filter({ visible: true })
+    .click();
+  const field = page.getByLabel('Message', { exact: true });
+  await field.fill('  Please renew my locker for March. 🙏🏽  ');
+  await shownText(page, '39/2000').waitFor();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+
+  const snack = page.getByText(/^Enquiry submitted successfully\. /);
+  await snack.waitFor();
+  const [filed] = env.server.state.library.enquiries;
+  assert.equal(filed?.message, 'Please renew my locker for March. 🙏🏽');
+  assert.equal(await snack.textContent(), `Enquiry submitted successfully. ${filed?.enquiry_no}`);
+  assert.equal(await field.inputValue(), '');
+  await page.getByRole('button', { name: 'Submit', exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await studentTabs(page).home.waitFor();
+});
+
+e2eTest('signing out with the server stopped lands on the landing page', async ({ env, page }) => {
+  await enterPortal(page, env);
+  const tabs = studentTabs(page);
+  await tabs.profile.click();
+  const logout = page.getByRole('button', { name: 'Logout', exact: true });
+  await logout.waitFor();
+  assert.deepEqual(await storedKeys(page), [
+    'lorvane_library_api_token',
+    'lorvane_library_session_role',
+  ]);
+
+  await env.server.stop();
+  await logout.click();
+  await landingPage(page).waitFor();
+  assert.equal(await tabs.home.count(), 0);
+  assert.deepEqual(await storedKeys(page), []);
+});

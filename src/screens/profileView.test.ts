@@ -1,0 +1,81 @@
+import { MalformedReplyError } from '@/core/errors';
+import { isJsonObject } from '@/core/json';
+import { parseJson } from '@/core/jsonParser';
+
+import { readProfile } from './profileView';
+
+function read(text: string) {
+  const reply = parseJson(text);
+  if (!isJsonObject(reply)) throw new Error('fixture must be an object');
+  return readProfile(reply);
+}
+
+/** The name and the three row values, in row order. */
+function shown(text: string): string[] {
+  const view = read(text);
+  return [view.name, ...view.rows.map((row) => row.value)];
+}
+
+const fourKeys =
+  '"name": "Asha Rao", "student_code": "LL-0042", "email": "a@x.in", "mobile": 98450';
+
+describe('readProfile', () => {
+  test('titles and icons of the three rows, in order', () => {
+    expect(read('{}').rows.map(({ title, icon }) => [title, icon])).toEqual([
+      ['Student Code', 'badge_outlined'],
+      ['Email', 'email_outlined'],
+      ['Mobile', 'phone_outlined'],
+    ]);
+  });
+
+  test.each<[string, string, string[]]>([
+    [
+      'the record in "student"',
+      `{"student": {${fourKeys}, "course": "UPSC"}}`,
+      ['Asha Rao', 'LL-0042', 'a@x.in', '98450'],
+    ],
+    ['the record at the top level', `{${fourKeys}}`, ['Asha Rao', 'LL-0042', 'a@x.in', '98450']],
+    [
+      '"student" null: the top level',
+      `{"student": null, ${fourKeys}}`,
+      ['Asha Rao', 'LL-0042', 'a@x.in', '98450'],
+    ],
+    [
+      '"student" an object: the top level is not read',
+      `{${fourKeys}, "student": {"email": "own@x.in"}}`,
+      ['Student', '—', 'own@x.in', '—'],
+    ],
+    ['an empty reply', '{}', ['Student', '—', '—', '—']],
+    [
+      'every value null',
+      '{"student": {"name": null, "student_code": null, "email": null, "mobile": null}}',
+      ['Student', '—', '—', '—'],
+    ],
+    [
+      'empty texts stay empty',
+      '{"student": {"name": "", "student_code": "", "email": "", "mobile": ""}}',
+      ['', '', '', ''],
+    ],
+    [
+      'values by their text form',
+      '{"student": {"name": "asha", "student_code": 42.0, "email": [1], "mobile": true}}',
+      ['asha', '42.0', '[1]', 'true'],
+    ],
+    [
+      'keys deeper down are not read',
+      '{"student": {"contact": {"email": "deep@x.in", "mobile": "1"}}}',
+      ['Student', '—', '—', '—'],
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(shown(text)).toEqual(expected);
+  });
+
+  test.each([
+    ['a text', '{"student": "Asha"}'],
+    ['an array', `{"student": [{${fourKeys}}]}`],
+    ['a number', '{"student": 0}'],
+    ['false', '{"student": false}'],
+  ])('"student" %s is a malformed reply', (_, text) => {
+    expect(() => read(text)).toThrow(MalformedReplyError);
+  });
+});

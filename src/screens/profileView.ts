@@ -1,0 +1,43 @@
+import { MalformedReplyError } from '@/core/errors';
+import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
+import { textOr } from '@/core/jsonText';
+import type { IconName } from '@/ui/iconPaths';
+
+export interface ProfileRowView {
+  title: string;
+  value: string;
+  icon: IconName;
+}
+
+export interface ProfileView {
+  name: string;
+  rows: ProfileRowView[];
+}
+
+/** The student's record: "student" when it is an object, the reply itself when it is missing. */
+function studentRecord(reply: JsonObject): JsonObject {
+  const student = reply.get('student');
+  if (isMissing(student)) return reply;
+  if (!isJsonObject(student)) throw new MalformedReplyError();
+  return student;
+}
+
+/**
+ * What the Profile tab shows for a GET "/profile" reply. Raises `MalformedReplyError` when
+ * "student" is present but not an object.
+ */
+export function readProfile(reply: JsonObject): ProfileView {
+  const record = studentRecord(reply);
+  return {
+    name: textOr(record.get('name'), 'Student'),
+    rows: [
+      {
+        title: 'Student Code',
+        value: textOr(record.get('student_code'), '—'),
+        icon: 'badge_outlined',
+      },
+      { title: 'Email', value: textOr(record.get('email'), '—'), icon: 'email_outlined' },
+      { title: 'Mobile', value: textOr(record.get('mobile'), '—'), icon: 'phone_outlined' },
+    ],
+  };
+}
