@@ -8,10 +8,10 @@ export interface AppCardProps {
   onPress?: () => void;
 }
 
-/** The app's card: the lowest elevation and no outer margin, so pages space cards themselves. */
+/** The app's card: the lowest elevation and no outer margin (Paper adds none), so pages space cards themselves. */
 export function AppCard({ children, style, onPress }: AppCardProps) {
   return (
-    <Card mode="elevated" elevation={1} style={[{ margin: 0 }, style]} onPress={onPress}>
+    <Card mode="elevated" elevation={1} style={style} onPress={onPress}>
       {children}
     </Card>
   );
