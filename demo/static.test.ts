@@ -108,3 +108,56 @@ it('says so when there is no web build', async () => {
     await bare.close();
   }
 });
+
+function policyOf(headers: Headers): Map<string, string> {
+  const policy = headers.get('content-security-policy') ?? '';
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name!, sources.join(' ')];
+    }),
+  );
+}
+
+it.each<[string, string, string | object | undefined]>([
+  ['no stamp', "'self'", undefined],
+  ['a stamp that is not JSON', "'self'", 'stamp-secret'],
+  [
+    'the stamp of a build for localhost',
+    'http://localhost:8080',
+    { version: 1, hash: 'h', apiBaseUrl: 'http://localhost:8080/api/mobile/v1' },
+  ],
+  [
+    'the stamp of a build for a remote API',
+    'https://library.example.com',
+    { version: 1, hash: 'h', apiBaseUrl: 'https://library.example.com/api/mobile/v1' },
+  ],
+])('with %s the page lets the app connect to %s only', async (_, connect, stamp) => {
+  const web = await mkdtemp(join(base, 'csp-'));
+  await writeFile(join(web, 'index.html'), INDEX);
+  if (stamp !== undefined) {
+    const text = typeof stamp === 'string' ? stamp : JSON.stringify(stamp);
+    await writeFile(join(web, '.build-stamp'), text);
+  }
+  const own = await startDemoServer({ port: 0, webRoot: web, log: () => {} });
+  try {
+    const reply = await fetch(`${own.url}/student/library`);
+    const policy = policyOf(reply.headers);
+    expect(policy.get('connect-src')).toBe(connect);
+    expect(policy.get('script-src')).toBe("'self'");
+    expect(policy.get('frame-ancestors')).toBe("'none'");
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+  } finally {
+    await own.close();
+  }
+});
+
+it('puts the page policy on pages only', async () => {
+  const [bundle, api] = await Promise.all([
+    fetch(`${server.url}/_expo/static/js/app-1a2b.js`),
+    fetch(`${server.url}/api/mobile/v1/dashboard`),
+  ]);
+  expect(bundle.headers.get('content-security-policy')).toBeNull();
+  expect(bundle.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(api.headers.get('content-security-policy')).toBeNull();
+});

@@ -3,6 +3,8 @@ import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
+import { readWebBuildStamp } from '../scripts/webBuild';
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -30,11 +32,41 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/**
+ * The policy of the app's pages: scripts only from this server, requests only to the API.
+ * react-native-web writes its styles into style elements at run time, hence inline styles only.
+ */
+export function contentSecurityPolicy(apiOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src ${apiOrigin}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * The origin the web build sends its requests to, from the base URL it was built for; "'self'"
+ * when the build does not say. The server's own address is no guide: a page opened as localhost
+ * is served by a server listening on 127.0.0.1.
+ */
+export async function apiOriginOf(webRoot: string): Promise<string> {
+  const stamp = await readWebBuildStamp(webRoot);
+  if (stamp === undefined || !URL.canParse(stamp.apiBaseUrl)) return "'self'";
+  return new URL(stamp.apiBaseUrl).origin;
+}
+
 function sendText(res: ServerResponse, status: number, text: string, headers = {}): void {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
     ...headers,
   });
   res.end(text);
@@ -56,15 +88,27 @@ async function fileAt(path: string): Promise<string | undefined> {
   return undefined;
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+async function sendFile(
+  webRoot: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  size: number,
+): Promise<void> {
   // Expo puts content hashes in the names of its bundles, so those can be kept; the page itself
   // must be asked for again so a new build is picked up.
   const hashed = file.includes(`${sep}_expo${sep}static${sep}`);
+  const type = contentTypeOf(file);
+  const policy = type.startsWith('text/html')
+    ? { 'Content-Security-Policy': contentSecurityPolicy(await apiOriginOf(webRoot)) }
+    : {};
   res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
+    'Content-Type': type,
     'Content-Length': size,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    ...policy,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -139,5 +183,5 @@ export async function serveStatic(
     return;
   }
   const info = await stat(real);
-  sendFile(req, res, real, info.size);
+  await sendFile(root, req, res, real, info.size);
 }

@@ -138,6 +138,11 @@ function serverControl(port: number, state: DemoState, log: (line: string) => vo
 let environment: Promise<E2eEnvironment> | undefined;
 let requestLog: string[] = [];
 
+/** The lines the demo server has logged since the current test began. */
+export function serverLog(): readonly string[] {
+  return [...requestLog];
+}
+
 async function setUp(): Promise<E2eEnvironment> {
   const port = await choosePort();
   const appUrl = `http://${HOST}:${port}`;

@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 
+import { checkBaseUrl } from '../src/core/baseUrl';
+
 /** The project root: this file lives in scripts/. */
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
@@ -194,6 +196,8 @@ async function bundleHolds(outDir: string, apiBaseUrl: string): Promise<boolean>
  * interrupted build is never taken for a fresh one.
  */
 export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuildResult> {
+  // The export is a release build: refuse here what the app would refuse when it starts.
+  checkBaseUrl(options.apiBaseUrl, true);
   const root = options.root ?? PROJECT_ROOT;
   const outDir = resolve(root, options.outDir);
   const hash = await webBuildHash(options.apiBaseUrl, root);

@@ -1,4 +1,4 @@
-import { checkBaseUrl } from '../config';
+import { checkBaseUrl } from '../baseUrl';
 
 test.each<[string, boolean, string | null]>([
   ['https://library.example.com/api/mobile/v1', true, 'https://library.example.com/api/mobile/v1'],

@@ -1,0 +1,23 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureWebBuild } from './webBuild';
+
+let root: string;
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'lorvane-web-build-'));
+});
+
+afterAll(() => rm(root, { recursive: true, force: true }));
+
+it.each(['http://library.example.com/api/mobile/v1', 'http://192.168.1.20:8080/api/mobile/v1'])(
+  'refuses to build for %s, before building anything',
+  async (apiBaseUrl) => {
+    await expect(ensureWebBuild({ outDir: 'web', apiBaseUrl, root, quiet: true })).rejects.toThrow(
+      'A release build needs an https:// API base URL',
+    );
+    expect(await readdir(root)).toEqual([]);
+  },
+);
