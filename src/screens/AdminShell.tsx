@@ -3,15 +3,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { useOpenPage } from '@/app/navigation';
-import { useServices, useSession } from '@/app/services';
+import { useSignOut } from '@/app/useSignOut';
 import { apiPaths } from '@/core/apiPaths';
 import { AppCard } from '@/ui/AppCard';
-import { rawErrorText } from '@/ui/errorText';
-import { PlainErrorView } from '@/ui/ErrorViews';
-import { FetchBody } from '@/ui/FetchBody';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
-import { useAttached } from '@/ui/useAttached';
+import { PlainFetchBody } from '@/ui/PlainFetchBody';
 import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import {
@@ -128,27 +125,11 @@ function _Dashboard({
 
 /** The admin portal: the institution's dashboard, sign-out and the management lists. */
 export function AdminShell() {
-  const { api, tokenStore } = useServices();
-  const { onSignedOut } = useSession();
-  const attached = useAttached();
   const theme = useTheme();
   const open = useOpenPage();
   const { state, reload } = useFetchOnOpen(apiPaths.adminDashboard, readAdminDashboard);
 
-  const _logout = useCallback(async () => {
-    try {
-      await api.post(apiPaths.adminLogout, { authenticated: true });
-    } catch {
-      // Signing out ends the session on the device whatever the server says, offline too.
-    }
-    try {
-      await tokenStore.clear();
-    } catch {
-      // A token that could not be removed would bring the session back at the next start.
-      return;
-    }
-    if (attached()) onSignedOut();
-  }, [api, attached, onSignedOut, tokenStore]);
+  const _logout = useSignOut(apiPaths.adminLogout);
 
   const _open = useCallback(
     (title: string, path: string) => open('List', { title, path, renderer: 'admin' }),
@@ -163,11 +144,9 @@ export function AdminShell() {
           <Appbar.Action icon="logout" accessibilityLabel="Logout" onPress={() => void _logout()} />
         </Tooltip>
       </Appbar.Header>
-      <FetchBody
+      <PlainFetchBody
         state={state}
-        renderError={(error) => (
-          <PlainErrorView message={rawErrorText(error)} onRetry={() => void reload()} />
-        )}
+        onRetry={() => void reload()}
         renderData={(view) => (
           <_Dashboard
             view={view}

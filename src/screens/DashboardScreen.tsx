@@ -3,10 +3,8 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
 import { AppCard } from '@/ui/AppCard';
-import { rawErrorText } from '@/ui/errorText';
-import { PlainErrorView } from '@/ui/ErrorViews';
-import { FetchBody } from '@/ui/FetchBody';
 import { Icon } from '@/ui/Icon';
+import { PlainFetchBody } from '@/ui/PlainFetchBody';
 import { SupportRow } from '@/ui/SupportRow';
 import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
@@ -64,11 +62,9 @@ export function DashboardScreen() {
       <Appbar.Header>
         <Appbar.Content title="Lorvane Library" />
       </Appbar.Header>
-      <FetchBody
+      <PlainFetchBody
         state={state}
-        renderError={(error) => (
-          <PlainErrorView message={rawErrorText(error)} onRetry={() => void reload()} />
-        )}
+        onRetry={() => void reload()}
         renderData={(view) => (
           <_DataView view={view} iconColor={theme.colors.primary} onRefresh={() => void reload()} />
         )}

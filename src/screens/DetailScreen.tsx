@@ -1,13 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/app/routes';
 import { RowCard } from '@/rows/RowCard';
-import { BackButton } from '@/ui/BackButton';
-import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
-import { IconErrorView } from '@/ui/ErrorViews';
-import { FetchBody } from '@/ui/FetchBody';
+import { ModulePage } from '@/ui/ModulePage';
 import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { recordEntries, type RecordView } from './recordFormat';
@@ -35,29 +31,16 @@ export function DetailScreen({ route }: ScreenProps<'Detail'>) {
   const { title, path } = route.params;
   const { state, reload } = useFetchOnOpen(path, recordEntries);
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <BackButton />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <FetchBody
-          state={state}
-          renderError={(error) => (
-            <IconErrorView
-              message={friendlyError(error, MODULE_FALLBACK_TEXT)}
-              onRetry={() => void reload()}
-            />
-          )}
-          renderData={(view) => <_Record view={view} />}
-        />
-      </SafeAreaView>
-    </View>
+    <ModulePage
+      title={title}
+      state={state}
+      onRetry={() => void reload()}
+      renderData={(view) => <_Record view={view} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centred: { textAlign: 'center' },
   cards: { padding: 16, gap: 8 },

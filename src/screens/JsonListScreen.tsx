@@ -1,18 +1,14 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { ScreenProps } from '@/app/routes';
 import type { JsonArray, JsonValue } from '@/core/json';
 import { listRowContent } from '@/rows/listRowContent';
 import { RowCard } from '@/rows/RowCard';
 import { type RowRenderer, rowRenderers } from '@/rows/rowRenderers';
-import { BackButton } from '@/ui/BackButton';
-import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
-import { IconErrorView } from '@/ui/ErrorViews';
-import { FetchBody } from '@/ui/FetchBody';
 import { Icon } from '@/ui/Icon';
+import { ModulePage } from '@/ui/ModulePage';
 import { useAttached } from '@/ui/useAttached';
 import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
@@ -88,46 +84,33 @@ export function JsonListScreen({ route }: ScreenProps<'List'>) {
   const onRefresh = () => void _refresh();
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <BackButton />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <FetchBody
-          state={state}
-          renderError={(error) => (
-            <IconErrorView
-              message={friendlyError(error, MODULE_FALLBACK_TEXT)}
-              onRetry={onRefresh}
-            />
-          )}
-          renderData={(elements) =>
-            elements.length === 0 ? (
-              <_EmptyState
-                title={title}
-                iconColor={theme.colors.outline}
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-              />
-            ) : (
-              <_Rows
-                elements={elements}
-                title={title}
-                render={rowRenderers[renderer]}
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-              />
-            )
-          }
-        />
-      </SafeAreaView>
-    </View>
+    <ModulePage
+      title={title}
+      state={state}
+      onRetry={onRefresh}
+      renderData={(elements) =>
+        elements.length === 0 ? (
+          <_EmptyState
+            title={title}
+            iconColor={theme.colors.outline}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+          />
+        ) : (
+          <_Rows
+            elements={elements}
+            title={title}
+            render={rowRenderers[renderer]}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+          />
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   rows: { padding: 12 },
   gap: { height: 6 },
   empty: { paddingTop: 150 },

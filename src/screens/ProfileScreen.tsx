@@ -1,15 +1,11 @@
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, List, type MD3Theme, Text, useTheme } from 'react-native-paper';
 
-import { useServices, useSession } from '@/app/services';
+import { useSignOut } from '@/app/useSignOut';
 import { apiPaths } from '@/core/apiPaths';
-import { rawErrorText } from '@/ui/errorText';
-import { PlainErrorView } from '@/ui/ErrorViews';
-import { FetchBody } from '@/ui/FetchBody';
 import { Icon } from '@/ui/Icon';
+import { PlainFetchBody } from '@/ui/PlainFetchBody';
 import { SupportRow } from '@/ui/SupportRow';
-import { useAttached } from '@/ui/useAttached';
 import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { type ProfileView, readProfile } from './profileView';
@@ -50,37 +46,19 @@ function _DataView({
 
 /** The Profile tab: the student's record, the support page and signing out. */
 export function ProfileScreen() {
-  const { api, tokenStore } = useServices();
-  const { onSignedOut } = useSession();
-  const attached = useAttached();
   const { state, reload } = useFetchOnOpen(apiPaths.profile, readProfile);
   const theme = useTheme();
 
-  const _logout = useCallback(async () => {
-    try {
-      await api.post(apiPaths.studentLogout, { authenticated: true });
-    } catch {
-      // Signing out ends the session on the device whatever the server says, offline too.
-    }
-    try {
-      await tokenStore.clear();
-    } catch {
-      // A token that could not be removed would bring the session back at the next start.
-      return;
-    }
-    if (attached()) onSignedOut();
-  }, [api, attached, onSignedOut, tokenStore]);
+  const _logout = useSignOut(apiPaths.studentLogout);
 
   return (
     <View style={styles.page}>
       <Appbar.Header>
         <Appbar.Content title="Profile" />
       </Appbar.Header>
-      <FetchBody
+      <PlainFetchBody
         state={state}
-        renderError={(error) => (
-          <PlainErrorView message={rawErrorText(error)} onRetry={() => void reload()} />
-        )}
+        onRetry={() => void reload()}
         renderData={(view) => (
           <_DataView view={view} theme={theme} onLogout={() => void _logout()} />
         )}

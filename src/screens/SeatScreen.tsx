@@ -1,14 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
 import { RowCard } from '@/rows/RowCard';
 import { AppCard } from '@/ui/AppCard';
-import { BackButton } from '@/ui/BackButton';
-import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
-import { IconErrorView } from '@/ui/ErrorViews';
-import { FetchBody } from '@/ui/FetchBody';
+import { ModulePage } from '@/ui/ModulePage';
 import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { readSeat, type SeatView } from './seatView';
@@ -38,29 +34,16 @@ function _Allocation({ view }: { view: SeatView }) {
 export function SeatScreen() {
   const { state, reload } = useFetchOnOpen(apiPaths.seatAllocation, readSeat);
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <BackButton />
-        <Appbar.Content title="Seat / Study Slot" />
-      </Appbar.Header>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <FetchBody
-          state={state}
-          renderError={(error) => (
-            <IconErrorView
-              message={friendlyError(error, MODULE_FALLBACK_TEXT)}
-              onRetry={() => void reload()}
-            />
-          )}
-          renderData={(view) => <_Allocation view={view} />}
-        />
-      </SafeAreaView>
-    </View>
+    <ModulePage
+      title="Seat / Study Slot"
+      state={state}
+      onRetry={() => void reload()}
+      renderData={(view) => <_Allocation view={view} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16 },
   activeCard: { marginTop: 8 },
   activeBody: { padding: 16 },
