@@ -1,8 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, List } from 'react-native-paper';
-
 import { useOpenPage } from '@/app/navigation';
 import { apiPaths } from '@/core/apiPaths';
+import { HubPage } from '@/ui/HubPage';
 import type { IconName } from '@/ui/iconPaths';
 
 type Open = ReturnType<typeof useOpenPage>;
@@ -33,28 +31,13 @@ const entries: readonly { title: string; icon: IconName; openWith: (open: Open) 
 export function ActivityHub() {
   const open = useOpenPage();
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Activity" />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
-        {entries.map(({ title, icon, openWith }) => (
-          <List.Item
-            key={title}
-            title={title}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            onPress={() => openWith(open)}
-            left={(props) => <List.Icon {...props} icon={icon} />}
-            right={(props) => <List.Icon {...props} icon="chevron_right" />}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <HubPage
+      title="Activity"
+      entries={entries.map(({ title, icon, openWith }) => ({
+        title,
+        icon,
+        onPress: () => openWith(open),
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16 },
-});

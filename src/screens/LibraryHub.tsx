@@ -1,9 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, List } from 'react-native-paper';
-
 import { useOpenPage } from '@/app/navigation';
 import { apiPaths } from '@/core/apiPaths';
 import type { RowRendererName } from '@/rows/rowRenderers';
+import { HubPage } from '@/ui/HubPage';
 import type { IconName } from '@/ui/iconPaths';
 
 const entries: readonly {
@@ -47,30 +45,14 @@ const entries: readonly {
 export function LibraryHub() {
   const open = useOpenPage();
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Library" />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
-        {entries.map(({ title, icon, subtitle, path, renderer }) => (
-          <List.Item
-            key={path}
-            title={title}
-            description={subtitle}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            accessibilityHint={subtitle}
-            onPress={() => open('List', { title, path, renderer })}
-            left={(props) => <List.Icon {...props} icon={icon} />}
-            right={(props) => <List.Icon {...props} icon="chevron_right" />}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <HubPage
+      title="Library"
+      entries={entries.map(({ title, icon, subtitle, path, renderer }) => ({
+        title,
+        subtitle,
+        icon,
+        onPress: () => open('List', { title, path, renderer }),
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16 },
-});
