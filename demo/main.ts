@@ -3,6 +3,7 @@
 import { bannerLines } from './banner';
 import { startDemoServer } from './server';
 import { readSettings } from './settings';
+import { stopOnSignal } from './stopOnSignal';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -10,14 +11,7 @@ async function main(): Promise<void> {
   for (const line of bannerLines(server.url, server.apiBaseUrl, settings.accounts)) {
     console.log(line);
   }
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignal(server);
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@
 import { bannerLines } from '../demo/banner';
 import { startDemoServer } from '../demo/server';
 import { readSettings } from '../demo/settings';
+import { stopOnSignal } from '../demo/stopOnSignal';
 import { ensureWebBuild } from './webBuild';
 
 async function main(): Promise<void> {
@@ -22,14 +23,7 @@ async function main(): Promise<void> {
   const server = await startDemoServer(settings);
   for (const line of bannerLines(appUrl, apiBaseUrl, settings.accounts)) console.log(line);
 
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignal(server);
 }
 
 main().catch((error: unknown) => {
