@@ -12,16 +12,42 @@ function numberText(number: JsonNumber): string {
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
+/** A piece of fixed text between the values still to be written. */
+class _Piece {
+  constructor(readonly text: string) {}
+}
+
 /** The text a value is shown by: no number formatting, rounding or change of case. */
 export function textForm(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (value instanceof JsonNumber) return numberText(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  const entries: string[] = [];
-  value.forEach((entry, key) => entries.push(`${key}: ${textForm(entry)}`));
-  return `{${entries.join(', ')}}`;
+  // An explicit stack: a reply may nest deeper than the call stack allows.
+  let out = '';
+  const pending: (JsonValue | _Piece)[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop()!;
+    if (item instanceof _Piece) out += item.text;
+    else if (item === null) out += 'null';
+    else if (typeof item === 'string') out += item;
+    else if (typeof item === 'boolean') out += item ? 'true' : 'false';
+    else if (item instanceof JsonNumber) out += numberText(item);
+    else if (Array.isArray(item)) {
+      out += '[';
+      pending.push(new _Piece(']'));
+      for (let i = item.length - 1; i >= 0; i--) {
+        pending.push(item[i]!);
+        if (i > 0) pending.push(new _Piece(', '));
+      }
+    } else {
+      out += '{';
+      pending.push(new _Piece('}'));
+      const entries = [...item];
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, entry] = entries[i]!;
+        pending.push(entry, new _Piece(`${key}: `));
+        if (i > 0) pending.push(new _Piece(', '));
+      }
+    }
+  }
+  return out;
 }
 
 /** The text form of a value, or `fallback` when the value is missing. */

@@ -32,6 +32,13 @@ describe('text form', () => {
     expect(textForm(parseJson(json))).toBe(text);
   });
 
+  test('a deeply nested value shows whole, without overflowing the stack', () => {
+    const depth = 100_000;
+    const text = textForm(parseJson('{"a":'.repeat(depth) + '[]' + '}'.repeat(depth)));
+    expect(text.length).toBe(depth * 5 + 2);
+    expect(text.startsWith('{a: {a: ')).toBe(true);
+  });
+
   test('defaults replace only missing values', () => {
     expect(textOr(undefined, '—')).toBe('—');
     expect(textOr(null, '—')).toBe('—');

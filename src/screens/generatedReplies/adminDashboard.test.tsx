@@ -1,0 +1,48 @@
+import { apiPaths } from '@/core/apiPaths';
+
+import { replyShapes } from '../../../test/arbitraries';
+import { readAdminDashboard } from '../adminDashboardView';
+import { AdminShell } from '../AdminShell';
+import {
+  decodedReply,
+  eachReply,
+  expectMalformedView,
+  expectShown,
+  outcomeOf,
+  PAGE_TEST_TIMEOUT,
+} from './replyPages';
+
+jest.setTimeout(PAGE_TEST_TIMEOUT);
+
+const tiles = [
+  'Students',
+  'Enquiries',
+  'Payments',
+  'Attendance',
+  'Books',
+  'Book Issues',
+  'Lockers',
+];
+
+test('the admin dashboard shows any reply as its figures or its error view', () =>
+  eachReply(
+    { path: apiPaths.adminDashboard, page: { ui: <AdminShell /> } },
+    replyShapes.adminDashboard,
+    (shown, text) => {
+      const outcome = outcomeOf(readAdminDashboard, decodedReply(text));
+      if (outcome.refused) {
+        expectMalformedView(shown);
+        return;
+      }
+      const { view } = outcome;
+      expectShown(shown, [
+        view.greeting,
+        view.roleLine,
+        ...view.metrics.flatMap((metric) => [metric.label, metric.value]),
+        view.todayCollection,
+        view.monthCollection,
+        'Management',
+        ...tiles,
+      ]);
+    },
+  ));

@@ -1,0 +1,168 @@
+import { act, cleanup } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ComponentType, ReactElement } from 'react';
+
+import type { RootStackParamList } from '@/app/routes';
+import { replyObject } from '@/core/apiClient';
+import { MalformedReplyError } from '@/core/errors';
+import type { JsonObject } from '@/core/json';
+import { listRowContent } from '@/rows/listRowContent';
+import { type RowRendererName, rowRenderers } from '@/rows/rowRenderers';
+
+import { jsonReply, listShape, type ReplyShape, rowShapes } from '../../../test/arbitraries';
+import { FakeTransport } from '../../../test/fakeTransport';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { JsonListScreen } from '../JsonListScreen';
+import { emptyListText, listElements } from '../listView';
+
+/** Replies per page and property, as the issue asks. */
+export const REPLY_RUNS = { numRuns: 300 } as const;
+
+/** Rendering 300 pages takes seconds, not the default five. */
+export const PAGE_TEST_TIMEOUT = 120_000;
+
+/** The reply object the app makes of a 200 reply with this body. */
+export function decodedReply(text: string): JsonObject {
+  return replyObject({
+    status: 200,
+    contentType: 'application/json',
+    body: new TextEncoder().encode(text),
+  });
+}
+
+export type Outcome<T> = { refused: false; view: T } | { refused: true };
+
+/** What a page's reader makes of a reply; any error other than a malformed reply escapes. */
+export function outcomeOf<T>(read: (reply: JsonObject) => T, reply: JsonObject): Outcome<T> {
+  try {
+    return { refused: false, view: read(reply) };
+  } catch (error) {
+    if (error instanceof MalformedReplyError) return { refused: true };
+    throw error;
+  }
+}
+
+export type Shown = ReturnType<typeof renderWithProviders>;
+
+type PushedRoute = Exclude<keyof RootStackParamList, 'Session'>;
+
+export interface PageUnderTest {
+  path: string;
+  /** A bottom page, or a pushed route with its screen and params. */
+  page:
+    { ui: ReactElement } | { route: PushedRoute; screen: ComponentType<never>; params?: object };
+}
+
+/** Renders the page with `text` as the body of its GET, and waits until the reply is shown. */
+async function showReply({ path, page }: PageUnderTest, text: string): Promise<Shown> {
+  const transport = new FakeTransport().on(path, { text });
+  const shown =
+    'ui' in page
+      ? renderWithProviders(page.ui, { transport })
+      : renderWithProviders(null, {
+          transport,
+          screens: { [page.route]: page.screen },
+          initialRoute: page.route,
+          initialParams: page.params,
+        });
+  // The fake answers on the microtask queue: one macrotask lets the whole fetch settle.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(shown.queryByLabelText('Loading')).toBeNull();
+  return shown;
+}
+
+async function checkShown(
+  page: PageUnderTest,
+  text: string,
+  check: (shown: Shown) => void,
+): Promise<void> {
+  try {
+    check(await showReply(page, text));
+  } finally {
+    cleanup();
+  }
+}
+
+/**
+ * Renders the page for each of 300 generated replies to its GET and runs `check` on the shown
+ * page; a failure reports the shrunk reply text.
+ */
+export function eachReply(
+  page: PageUnderTest,
+  shape: ReplyShape,
+  check: (shown: Shown, text: string) => void,
+): Promise<void> {
+  return fc.assert(
+    fc.asyncProperty(jsonReply(shape), (text) =>
+      checkShown(page, text, (shown) => check(shown, text)),
+    ),
+    REPLY_RUNS,
+  );
+}
+
+/** `eachReply` for a page that also takes a generated setting (a list's title). */
+export function eachReplyWith<S>(
+  page: (setting: S) => PageUnderTest,
+  setting: fc.Arbitrary<S>,
+  shape: ReplyShape,
+  check: (shown: Shown, setting: S, text: string) => void,
+): Promise<void> {
+  return fc.assert(
+    fc.asyncProperty(setting, jsonReply(shape), (value, text) =>
+      checkShown(page(value), text, (shown) => check(shown, value, text)),
+    ),
+    REPLY_RUNS,
+  );
+}
+
+const exactly = { normalizer: (text: string) => text };
+
+/** Each text is on screen exactly as given; an empty text cannot be seen and is skipped. */
+export function expectShown(shown: Shown, texts: readonly string[]): void {
+  const missing = texts.filter(
+    (text) => text !== '' && shown.queryAllByText(text, exactly).length === 0,
+  );
+  expect(missing).toEqual([]);
+}
+
+/** The page's error display for a reply it cannot show: the text and "Retry". */
+export function expectMalformedView(shown: Shown): void {
+  expectShown(shown, [new MalformedReplyError().message]);
+  expect(shown.getByRole('button', { name: 'Retry' })).toBeTruthy();
+}
+
+export function listPage(title: string, path: string, renderer: RowRendererName): PageUnderTest {
+  return {
+    path,
+    page: { route: 'List', screen: JsonListScreen, params: { title, path, renderer } },
+  };
+}
+
+/** A list page shows each element's row, or a placeholder for it, or else its empty state. */
+export function expectListShown(
+  shown: Shown,
+  text: string,
+  title: string,
+  renderer: RowRendererName,
+): void {
+  const elements = listElements(decodedReply(text));
+  if (elements.length === 0) {
+    expectShown(shown, [emptyListText(title), 'Pull down to refresh.']);
+    return;
+  }
+  for (const element of elements) {
+    const row = listRowContent(element, rowRenderers[renderer], title);
+    expectShown(shown, [row.title, row.subtitle]);
+  }
+}
+
+/** `eachReply` for a list page opened with this title, path and row renderer. */
+export function eachListReply(
+  renderer: RowRendererName,
+  title: string,
+  path: string,
+): Promise<void> {
+  return eachReply(listPage(title, path, renderer), listShape(rowShapes[renderer]), (shown, text) =>
+    expectListShown(shown, text, title, renderer),
+  );
+}
