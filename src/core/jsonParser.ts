@@ -1,16 +1,32 @@
 import { FormatError } from './errors';
 import { type JsonArray, JsonNumber, type JsonObject, type JsonValue } from './json';
 
-const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+const SPACE = 0x20;
 const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
+const PLUS = 0x2b;
 const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const DIGIT_0 = 0x30;
+const DIGIT_1 = 0x31;
+const DIGIT_9 = 0x39;
 const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b;
+const BACKSLASH = 0x5c;
+const CLOSE_BRACKET = 0x5d;
+const LOWER_E = 0x65;
+const LOWER_F = 0x66;
+const LOWER_N = 0x6e;
+const LOWER_T = 0x74;
+const LOWER_U = 0x75;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
-const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACKET = 0x5d;
+
+const hexPattern = /^[0-9a-fA-F]{4}$/;
 
 const escapes: Record<string, string> = {
   '"': '"',
@@ -23,170 +39,208 @@ const escapes: Record<string, string> = {
   t: '\t',
 };
 
-/** An open array, or an open object waiting for the value of `key`. */
-type Frame = { array: JsonArray } | { object: JsonObject; key: string };
+function fail(what: string, pos: number): never {
+  throw new FormatError(`${what} at position ${pos}`);
+}
+
+function isWhitespace(c: number): boolean {
+  return c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB;
+}
+
+function isDigit(c: number): boolean {
+  return c >= DIGIT_0 && c <= DIGIT_9;
+}
+
+// Where the last `readString` or `readKey` ended, and whether that string held no escape.
+// Parsing never nests, so one place serves.
+let readEnd = 0;
+let readPlain = false;
+
+/** Reads the string whose opening quote is at `quote`; sets `readEnd` past its closing quote. */
+function readString(text: string, quote: number): string {
+  const length = text.length;
+  let pos = quote + 1;
+  let start = pos;
+  let out = '';
+  while (true) {
+    if (pos >= length) return fail('Unterminated string', pos);
+    const c = text.charCodeAt(pos);
+    if (c === QUOTE) {
+      readEnd = pos + 1;
+      readPlain = out === '';
+      const tail = text.slice(start, pos);
+      return out === '' ? tail : out + tail;
+    }
+    if (c === BACKSLASH) {
+      out += text.slice(start, pos);
+      const e = text.charCodeAt(pos + 1);
+      if (e === LOWER_U) {
+        const hex = text.slice(pos + 2, pos + 6);
+        if (!hexPattern.test(hex)) return fail('Bad unicode escape', pos);
+        out += String.fromCharCode(parseInt(hex, 16));
+        pos += 6;
+      } else {
+        const decoded = Number.isNaN(e) ? undefined : escapes[String.fromCharCode(e)];
+        if (decoded === undefined) return fail('Bad escape', pos);
+        out += decoded;
+        pos += 2;
+      }
+      start = pos;
+      continue;
+    }
+    if (c < SPACE) return fail('Control character in string', pos);
+    pos++;
+  }
+}
+
+/**
+ * Reads key number `index` of an object at `pos` and the colon after it; sets `readEnd` past the
+ * colon. `shape` holds the keys of the last object read at the same depth: the rows of a list
+ * share their keys, and taking the same string again spares a copy and its hashing in the Map.
+ */
+function readKey(text: string, pos: number, shape: (string | undefined)[], index: number): string {
+  if (text.charCodeAt(pos) !== QUOTE) return fail('Expected a key', pos);
+  const guess = shape[index];
+  let key: string;
+  if (
+    guess !== undefined &&
+    text.charCodeAt(pos + 1 + guess.length) === QUOTE &&
+    text.startsWith(guess, pos + 1)
+  ) {
+    key = guess;
+    pos += guess.length + 2;
+  } else {
+    key = readString(text, pos);
+    pos = readEnd;
+    // Only a key without escapes reads the same as its text.
+    shape[index] = readPlain ? key : undefined;
+  }
+  while (isWhitespace(text.charCodeAt(pos))) pos++;
+  if (text.charCodeAt(pos) !== COLON) return fail('Expected ":"', pos);
+  readEnd = pos + 1;
+  return key;
+}
 
 /**
  * Parses JSON text strictly (RFC 8259) into the app's JSON model. Objects keep their keys in the
  * order of the text and numbers keep their literal. Nesting depth is bounded only by memory.
  */
 export function parseJson(text: string): JsonValue {
-  let pos = 0;
+  // One loop over plain locals with its own stack of open containers, no closures: list replies
+  // run to megabytes, and a position shared with closures made parsing over twice as slow.
   const length = text.length;
+  let pos = 0;
+  const open: (JsonArray | JsonObject)[] = [];
+  // For each open object, the key waiting for its value and how many keys it has had.
+  const keys: string[] = [];
+  const keyCounts: number[] = [];
+  // By depth, the keys of the last object read there.
+  const shapes: (string | undefined)[][] = [];
+  let value: JsonValue;
+  let c: number;
 
-  const fail = (what: string): never => {
-    throw new FormatError(`${what} at position ${pos}`);
-  };
-
-  const skipWhitespace = (): void => {
-    while (pos < length) {
-      const c = text.charCodeAt(pos);
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
+  value: while (true) {
+    while (isWhitespace((c = text.charCodeAt(pos)))) pos++;
+    if (c === QUOTE) {
+      value = readString(text, pos);
+      pos = readEnd;
+    } else if (c === OPEN_BRACE) {
       pos++;
-    }
-  };
-
-  const readString = (): string => {
-    pos++; // opening quote
-    let start = pos;
-    let out = '';
-    while (true) {
-      if (pos >= length) return fail('Unterminated string');
-      const c = text.charCodeAt(pos);
-      if (c === QUOTE) {
-        out += text.slice(start, pos);
+      while (isWhitespace((c = text.charCodeAt(pos)))) pos++;
+      const object: JsonObject = new Map();
+      if (c === CLOSE_BRACE) {
         pos++;
-        return out;
+        value = object;
+      } else {
+        keys.push(readKey(text, pos, (shapes[open.length] ??= []), 0));
+        keyCounts.push(1);
+        pos = readEnd;
+        open.push(object);
+        continue value;
       }
-      if (c < 0x20) return fail('Control character in string');
-      if (c === BACKSLASH) {
-        out += text.slice(start, pos);
-        const e = text[pos + 1];
-        if (e === 'u') {
-          const hex = text.slice(pos + 2, pos + 6);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) return fail('Bad unicode escape');
-          out += String.fromCharCode(parseInt(hex, 16));
-          pos += 6;
-        } else {
-          const decoded = e === undefined ? undefined : escapes[e];
-          if (decoded === undefined) return fail('Bad escape');
-          out += decoded;
-          pos += 2;
-        }
-        start = pos;
-        continue;
-      }
+    } else if (c === OPEN_BRACKET) {
       pos++;
-    }
-  };
-
-  const readLiteral = (word: string, value: JsonValue): JsonValue => {
-    if (text.startsWith(word, pos)) {
+      while (isWhitespace((c = text.charCodeAt(pos)))) pos++;
+      const array: JsonArray = [];
+      if (c === CLOSE_BRACKET) {
+        pos++;
+        value = array;
+      } else {
+        open.push(array);
+        keys.push('');
+        keyCounts.push(0);
+        continue value;
+      }
+    } else if (c === LOWER_T || c === LOWER_F || c === LOWER_N) {
+      const word = c === LOWER_T ? 'true' : c === LOWER_F ? 'false' : 'null';
+      if (!text.startsWith(word, pos)) return fail('Unexpected character', pos);
       pos += word.length;
-      return value;
-    }
-    return fail('Unexpected character');
-  };
-
-  /** Reads a scalar, or opens a container and returns it empty (the caller pushes a frame). */
-  const readValueStart = (): JsonValue => {
-    skipWhitespace();
-    const c = text.charCodeAt(pos);
-    switch (c) {
-      case QUOTE:
-        return readString();
-      case OPEN_BRACE:
-        pos++;
-        return new Map<string, JsonValue>();
-      case OPEN_BRACKET:
-        pos++;
-        return [];
-      case 0x74:
-        return readLiteral('true', true);
-      case 0x66:
-        return readLiteral('false', false);
-      case 0x6e:
-        return readLiteral('null', null);
-      default: {
-        numberPattern.lastIndex = pos;
-        const match = numberPattern.exec(text);
-        if (match === null) return fail(pos >= length ? 'Unexpected end' : 'Unexpected character');
-        pos += match[0].length;
-        return new JsonNumber(match[0]);
-      }
-    }
-  };
-
-  /** Reads the next key of an open object (after "{" or ","). */
-  const readKey = (): string => {
-    skipWhitespace();
-    if (text.charCodeAt(pos) !== QUOTE) return fail('Expected a key');
-    const key = readString();
-    skipWhitespace();
-    if (text.charCodeAt(pos) !== COLON) return fail('Expected ":"');
-    pos++;
-    return key;
-  };
-
-  const stack: Frame[] = [];
-  let value = readValueStart();
-  // Whether `value` is a container whose opening bracket was just read.
-  let opened = isContainer(value);
-
-  while (true) {
-    // A container just opened: it may close at once, otherwise descend into its first element.
-    if (opened && value instanceof Map) {
-      skipWhitespace();
-      if (text.charCodeAt(pos) === CLOSE_BRACE) {
-        pos++;
+      value = c === LOWER_T ? true : c === LOWER_F ? false : null;
+    } else {
+      // -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?, each optional part taken only when complete.
+      const start = pos;
+      let end = c === MINUS ? pos + 1 : pos;
+      c = text.charCodeAt(end);
+      if (c === DIGIT_0) {
+        end++;
+      } else if (c >= DIGIT_1 && c <= DIGIT_9) {
+        end++;
+        while (isDigit(text.charCodeAt(end))) end++;
       } else {
-        stack.push({ object: value, key: readKey() });
-        value = readValueStart();
-        opened = isContainer(value);
-        continue;
+        return fail(pos >= length ? 'Unexpected end' : 'Unexpected character', pos);
       }
-    } else if (opened && Array.isArray(value)) {
-      skipWhitespace();
-      if (text.charCodeAt(pos) === CLOSE_BRACKET) {
-        pos++;
+      if (text.charCodeAt(end) === DOT && isDigit(text.charCodeAt(end + 1))) {
+        end += 2;
+        while (isDigit(text.charCodeAt(end))) end++;
+      }
+      c = text.charCodeAt(end);
+      if (c === LOWER_E || c === UPPER_E) {
+        let exponent = end + 1;
+        c = text.charCodeAt(exponent);
+        if (c === PLUS || c === MINUS) exponent++;
+        if (isDigit(text.charCodeAt(exponent))) {
+          end = exponent + 1;
+          while (isDigit(text.charCodeAt(end))) end++;
+        }
+      }
+      pos = end;
+      value = new JsonNumber(text.slice(start, end));
+    }
+
+    // `value` is complete: attach it to its container and read what follows, closing containers.
+    while (true) {
+      const depth = open.length;
+      if (depth === 0) break value;
+      const container = open[depth - 1]!;
+      while (isWhitespace((c = text.charCodeAt(pos)))) pos++;
+      if (Array.isArray(container)) {
+        container.push(value);
+        if (c === COMMA) {
+          pos++;
+          continue value;
+        }
+        if (c !== CLOSE_BRACKET) break;
       } else {
-        stack.push({ array: value });
-        value = readValueStart();
-        opened = isContainer(value);
-        continue;
+        container.set(keys[depth - 1]!, value);
+        if (c === COMMA) {
+          pos++;
+          while (isWhitespace(text.charCodeAt(pos))) pos++;
+          keys[depth - 1] = readKey(text, pos, shapes[depth - 1]!, keyCounts[depth - 1]!++);
+          pos = readEnd;
+          continue value;
+        }
+        if (c !== CLOSE_BRACE) break;
       }
-    }
-    opened = false;
-
-    // `value` is complete: attach it to its parent and find what follows.
-    const frame = stack[stack.length - 1];
-    if (frame === undefined) break;
-    if ('array' in frame) frame.array.push(value);
-    else frame.object.set(frame.key, value);
-
-    skipWhitespace();
-    const c = text.charCodeAt(pos);
-    if (c === COMMA) {
       pos++;
-      if ('object' in frame) frame.key = readKey();
-      value = readValueStart();
-      opened = isContainer(value);
-      continue;
+      open.pop();
+      keys.pop();
+      keyCounts.pop();
+      value = container;
     }
-    if (('array' in frame && c === CLOSE_BRACKET) || ('object' in frame && c === CLOSE_BRACE)) {
-      pos++;
-      stack.pop();
-      value = 'array' in frame ? frame.array : frame.object;
-      continue;
-    }
-    return fail(pos >= length ? 'Unexpected end' : 'Unexpected character');
+    return fail(pos >= length ? 'Unexpected end' : 'Unexpected character', pos);
   }
 
-  skipWhitespace();
-  if (pos < length) fail('Unexpected text after the value');
+  while (isWhitespace(text.charCodeAt(pos))) pos++;
+  if (pos < length) fail('Unexpected text after the value', pos);
   return value;
-}
-
-function isContainer(value: JsonValue): value is JsonArray | JsonObject {
-  return value instanceof Map || Array.isArray(value);
 }
