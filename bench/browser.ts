@@ -1,0 +1,120 @@
+import { createServer } from 'node:net';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { type DemoServer, startDemoServer } from '../demo/server';
+import { DEFAULT_ACCOUNTS } from '../demo/settings';
+import { createDemoState, type DemoState } from '../demo/store';
+import { findChromium } from '../e2e/harness';
+import { readWebBuildStamp } from '../scripts/webBuild';
+import { APP_WEB_DIR, appWebBuild, floorBuild } from './builds';
+
+const HOST = '127.0.0.1';
+const API_PATH = '/api/mobile/v1';
+
+// The browser tests' flags: no GPU, no background traffic that could land inside a measurement.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone-sized window every measurement runs in. */
+const VIEWPORT = { width: 412, height: 915 };
+
+export interface BenchBrowser {
+  browser: Browser;
+  /** The app's web build, served with the demo API by the demo server. */
+  appUrl: string;
+  /** The folder of that build. */
+  appRoot: string;
+  apiBaseUrl: string;
+  /** The demo server's data, which a bench may change between runs (e.g. the book list). */
+  state: DemoState;
+  /** The blank app's web build, served by a demo server of its own. */
+  floorUrl: string;
+  /** A new page in a fresh context: no cache, no stored session. */
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, HOST, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** The port the last bench build was made for, when free: the app's URL is built into it. */
+async function choosePort(): Promise<number> {
+  const stamp = await readWebBuildStamp(APP_WEB_DIR);
+  const previous = stamp === undefined ? NaN : Number(new URL(stamp.apiBaseUrl).port);
+  if (Number.isInteger(previous) && previous > 0 && (await portIsFree(previous))) return previous;
+  return freePort();
+}
+
+const quiet = (): void => undefined;
+
+/** Builds what is out of date, starts the servers and launches Chromium. */
+export async function openBenchBrowser(): Promise<BenchBrowser> {
+  const port = await choosePort();
+  const appUrl = `http://${HOST}:${port}`;
+  const apiBaseUrl = `${appUrl}${API_PATH}`;
+  const [appRoot, floorRoot] = [await appWebBuild(apiBaseUrl), await floorBuild('web')];
+  const state = createDemoState({ accounts: DEFAULT_ACCOUNTS });
+  const servers: DemoServer[] = [];
+  let browser: Browser | undefined;
+  const close = async (): Promise<void> => {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+  };
+  try {
+    servers.push(await startDemoServer({ host: HOST, port, webRoot: appRoot, state, log: quiet }));
+    const floor = await startDemoServer({ host: HOST, port: 0, webRoot: floorRoot, log: quiet });
+    servers.push(floor);
+    const launched = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    browser = launched;
+    return {
+      browser: launched,
+      appUrl,
+      appRoot,
+      apiBaseUrl,
+      state,
+      floorUrl: floor.url,
+      async newPage() {
+        const context = await launched.newContext({
+          viewport: VIEWPORT,
+          locale: 'en-US',
+          serviceWorkers: 'block',
+        });
+        const page = await context.newPage();
+        page.setDefaultTimeout(30_000);
+        return page;
+      },
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
