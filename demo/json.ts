@@ -21,7 +21,30 @@ function encodeNumber(value: number): string {
   return JSON.stringify(value);
 }
 
+/** Whether a value holds a Float or a number JSON cannot hold: what JSON.stringify gets wrong. */
+function needsOwnEncoding(value: JsonValue): boolean {
+  const pending: JsonValue[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (item instanceof Float) return true;
+    if (typeof item === 'number') {
+      if (!Number.isFinite(item)) return true;
+    } else if (Array.isArray(item)) {
+      for (const element of item) pending.push(element);
+    } else if (typeof item === 'object' && item !== null) {
+      for (const element of Object.values(item)) pending.push(element);
+    }
+  }
+  return false;
+}
+
+/** The JSON text of a value; whole Floats keep a ".0". */
 export function encodeJson(value: JsonValue): string {
+  // Large lists hold no Float: JSON.stringify writes them many times faster.
+  return needsOwnEncoding(value) ? encodeEach(value) : JSON.stringify(value);
+}
+
+function encodeEach(value: JsonValue): string {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') {
     return JSON.stringify(value);
   }
@@ -30,9 +53,9 @@ export function encodeJson(value: JsonValue): string {
     const text = encodeNumber(value.value);
     return /[.eE]/.test(text) ? text : `${text}.0`;
   }
-  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  if (Array.isArray(value)) return `[${value.map(encodeEach).join(',')}]`;
   const entries = Object.entries(value).map(
-    ([key, item]) => `${JSON.stringify(key)}:${encodeJson(item)}`,
+    ([key, item]) => `${JSON.stringify(key)}:${encodeEach(item)}`,
   );
   return `{${entries.join(',')}}`;
 }

@@ -26,6 +26,17 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(open);
 }
 
+// Whether the database existed when the app started. Creating it takes a browser tens of
+// milliseconds, which a first start need not wait for: without the database nothing is stored.
+// Browsers without indexedDB.databases() open the database as before.
+const existedAtStart: Promise<boolean> =
+  typeof indexedDB.databases === 'function'
+    ? indexedDB.databases().then(
+        (databases) => databases.some((info) => info.name === DATABASE),
+        () => true,
+      )
+    : Promise.resolve(true);
+
 /**
  * The web's stand-in for a keystore: each value is sealed with AES-GCM under a key that WebCrypto
  * generated as non-extractable, so script can use it but never read it; key and sealed values live
@@ -62,6 +73,7 @@ export function createPlatformSecureStore(): SecureStore {
 
   return {
     async getItem(name) {
+      if (database === undefined && !(await existedAtStart)) return null;
       const sealed = (await request((await store(ENTRIES, 'readonly')).get(name))) as
         SealedEntry | undefined;
       if (sealed === undefined) return null;

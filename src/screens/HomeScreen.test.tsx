@@ -27,6 +27,12 @@ describe('cardWidth', () => {
   });
 });
 
+/** Renders the landing page and waits for the sections drawn after the banner. */
+async function renderHome() {
+  renderWithProviders(<HomeScreen />);
+  await screen.findByText('Powered by Tobrin Educational Group');
+}
+
 describe('HomeScreen', () => {
   test.each([
     ['the app bar', 'Student Login', 0, 'student'],
@@ -35,8 +41,8 @@ describe('HomeScreen', () => {
     ['the banner', 'Admin / Staff', 0, 'admin'],
     ['the admission card', 'Already a Member? Student Login', 0, 'student'],
     ['the management card', 'Admin / Staff Login', 1, 'admin'],
-  ])('"%s" control "%s" opens a new sign-in page for its role', (_, name, index, role) => {
-    renderWithProviders(<HomeScreen />);
+  ])('"%s" control "%s" opens a new sign-in page for its role', async (_, name, index, role) => {
+    await renderHome();
     const control = screen.getAllByRole('button', { name })[index]!;
 
     fireEvent.press(control);
@@ -46,8 +52,8 @@ describe('HomeScreen', () => {
     expect(screen.getAllByText(loginProbe(role), { includeHiddenElements: true })).toHaveLength(2);
   });
 
-  test('the sections stand in their order', () => {
-    renderWithProviders(<HomeScreen />);
+  test('the sections stand in their order', async () => {
+    await renderHome();
     const sections = screen
       .getAllByRole('header')
       .map((header) => String(header.props.children))
@@ -62,8 +68,8 @@ describe('HomeScreen', () => {
     ]);
   });
 
-  test('shows every fixed text of the page', () => {
-    renderWithProviders(<HomeScreen />);
+  test('shows every fixed text of the page', async () => {
+    await renderHome();
     const texts = [
       'READ • LEARN • GROW',
       'Study with focus. Build a stronger routine.',
@@ -120,8 +126,8 @@ describe('HomeScreen', () => {
     [660, 304],
     [659, 619],
     [1000, 474],
-  ])('a page %d wide inside the safe area lays out cards %d wide', (pageWidth, width) => {
-    renderWithProviders(<HomeScreen />);
+  ])('a page %d wide inside the safe area lays out cards %d wide', async (pageWidth, width) => {
+    await renderHome();
     fireEvent(screen.getByTestId('home-body'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 3000 } },
     });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -195,6 +195,14 @@ export function HomeScreen() {
     sectionContentWidth(bodyWidth ?? windowSize.width - insets.left - insets.right),
   );
 
+  // The banner fills the first screen; the sections below it are drawn a frame later, so the page
+  // shows without waiting for what is out of sight.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBelowFold(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const _openLogin = (role: 'student' | 'admin') => open('Login', { role });
   const studentLogin = () => _openLogin('student');
   const adminLogin = () => _openLogin('admin');
@@ -228,76 +236,80 @@ export function HomeScreen() {
             <View style={styles.inset}>
               <_Hero onStudentLogin={studentLogin} onAdminLogin={adminLogin} />
             </View>
-            <_Section
-              title="A disciplined space for serious preparation"
-              text="Quiet study spaces, flexible memberships, books, digital learning, attendance support and career updates—all connected through one Lorvane Library platform."
-              content={
-                <View style={styles.wrap}>
-                  {infoChips.map((chip) => (
-                    <_InfoChip key={chip.label} {...chip} />
-                  ))}
-                </View>
-              }
-            />
-            <_Section
-              title="Study plans for different routines"
-              text="Choose the duration and monthly plan that suits your daily preparation. Slot timing can be fixed or flexible according to the available plan."
-              content={<_CardGrid items={studyPlans} width={width} />}
-            />
-            <_Section
-              title="Library & learning services"
-              text="The physical library, digital resources and student services work together so preparation stays organised."
-              content={<_CardGrid items={libraryServices} width={width} />}
-            />
-            <_Section
-              title="Our Lorvane Library branches"
-              text="Services are managed branch-wise so halls, seats, lockers, students and reports stay organised."
-              content={
-                <View style={styles.column}>
-                  {branches.map((branch) => (
-                    <_BranchCard key={branch.code} {...branch} />
-                  ))}
-                </View>
-              }
-            />
-            <_Section
-              title="Membership & admission"
-              text="New students can submit an admission request, choose a branch and study plan, and receive membership access after approval."
-              content={
-                <AppCard>
-                  <View style={styles.cardBody}>
-                    {admissionSteps.map((step) => (
-                      <_Step key={step.number} {...step} />
-                    ))}
-                    <Button mode="contained" icon="login" onPress={studentLogin}>
-                      Already a Member? Student Login
-                    </Button>
-                  </View>
-                </AppCard>
-              }
-            />
-            <_Section
-              title="Secure management access"
-              text="Authorised Lorvane Library administrators and staff can use the dedicated mobile management area."
-              content={
-                <AppCard>
-                  <View style={styles.cardBody}>
-                    <Text>
-                      Admin mobile access includes students, enquiries, payments, attendance, books,
-                      book issues and locker information.
-                    </Text>
-                    <Button
-                      mode="outlined"
-                      icon="admin_panel_settings_outlined"
-                      onPress={adminLogin}
-                    >
-                      Admin / Staff Login
-                    </Button>
-                  </View>
-                </AppCard>
-              }
-            />
-            <_Footer />
+            {belowFold && (
+              <>
+                <_Section
+                  title="A disciplined space for serious preparation"
+                  text="Quiet study spaces, flexible memberships, books, digital learning, attendance support and career updates—all connected through one Lorvane Library platform."
+                  content={
+                    <View style={styles.wrap}>
+                      {infoChips.map((chip) => (
+                        <_InfoChip key={chip.label} {...chip} />
+                      ))}
+                    </View>
+                  }
+                />
+                <_Section
+                  title="Study plans for different routines"
+                  text="Choose the duration and monthly plan that suits your daily preparation. Slot timing can be fixed or flexible according to the available plan."
+                  content={<_CardGrid items={studyPlans} width={width} />}
+                />
+                <_Section
+                  title="Library & learning services"
+                  text="The physical library, digital resources and student services work together so preparation stays organised."
+                  content={<_CardGrid items={libraryServices} width={width} />}
+                />
+                <_Section
+                  title="Our Lorvane Library branches"
+                  text="Services are managed branch-wise so halls, seats, lockers, students and reports stay organised."
+                  content={
+                    <View style={styles.column}>
+                      {branches.map((branch) => (
+                        <_BranchCard key={branch.code} {...branch} />
+                      ))}
+                    </View>
+                  }
+                />
+                <_Section
+                  title="Membership & admission"
+                  text="New students can submit an admission request, choose a branch and study plan, and receive membership access after approval."
+                  content={
+                    <AppCard>
+                      <View style={styles.cardBody}>
+                        {admissionSteps.map((step) => (
+                          <_Step key={step.number} {...step} />
+                        ))}
+                        <Button mode="contained" icon="login" onPress={studentLogin}>
+                          Already a Member? Student Login
+                        </Button>
+                      </View>
+                    </AppCard>
+                  }
+                />
+                <_Section
+                  title="Secure management access"
+                  text="Authorised Lorvane Library administrators and staff can use the dedicated mobile management area."
+                  content={
+                    <AppCard>
+                      <View style={styles.cardBody}>
+                        <Text>
+                          Admin mobile access includes students, enquiries, payments, attendance,
+                          books, book issues and locker information.
+                        </Text>
+                        <Button
+                          mode="outlined"
+                          icon="admin_panel_settings_outlined"
+                          onPress={adminLogin}
+                        >
+                          Admin / Staff Login
+                        </Button>
+                      </View>
+                    </AppCard>
+                  }
+                />
+                <_Footer />
+              </>
+            )}
           </View>
         </ScrollView>
       </SafeAreaView>

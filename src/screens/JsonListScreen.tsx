@@ -61,6 +61,8 @@ function _Rows({
       keyExtractor={keyOf}
       contentContainerStyle={styles.rows}
       ItemSeparatorComponent={_Gap}
+      // Five screens' worth of rows around the visible ones, not the default 21.
+      windowSize={5}
       renderItem={({ item }) => <RowCard {...listRowContent(item, render, title)} />}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
