@@ -1,26 +1,13 @@
-import { createServer } from 'node:net';
-
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { type DemoServer, startDemoServer } from '../demo/server';
 import { DEFAULT_ACCOUNTS } from '../demo/settings';
 import { createDemoState, type DemoState } from '../demo/store';
-import { findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium, freePort, HOST, portIsFree } from '../e2e/localBrowser';
 import { readWebBuildStamp } from '../scripts/webBuild';
 import { APP_WEB_DIR, appWebBuild, floorBuild } from './builds';
 
-const HOST = '127.0.0.1';
 const API_PATH = '/api/mobile/v1';
-
-// The browser tests' flags: no GPU, no background traffic that could land inside a measurement.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The phone-sized window every measurement runs in. */
 const VIEWPORT = { width: 412, height: 915 };
@@ -39,26 +26,6 @@ export interface BenchBrowser {
   /** A new page in a fresh context: no cache, no stored session. */
   newPage(): Promise<Page>;
   close(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
-  });
 }
 
 /** The port the last bench build was made for, when free: the app's URL is built into it. */

@@ -1,7 +1,5 @@
-import { accessSync, constants } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import {
@@ -17,8 +15,8 @@ import { type DemoServer, startDemoServer } from '../demo/server';
 import { DEFAULT_ACCOUNTS, type DemoAccounts } from '../demo/settings';
 import { createDemoState, type DemoState } from '../demo/store';
 import { ensureWebBuild, PROJECT_ROOT, readWebBuildStamp } from '../scripts/webBuild';
+import { CHROMIUM_ARGS, findChromium, freePort, HOST, portIsFree } from './localBrowser';
 
-const HOST = '127.0.0.1';
 const API_PATH = '/api/mobile/v1';
 const WEB_DIR = join(PROJECT_ROOT, '.build', 'e2e-web');
 const RESULTS_DIR = join(PROJECT_ROOT, 'e2e-results');
@@ -26,15 +24,6 @@ const RESULTS_DIR = join(PROJECT_ROOT, 'e2e-results');
 /** Long enough for a cold web build on a slow machine. */
 const SETUP_TIMEOUT_MS = 10 * 60_000;
 const TEST_TIMEOUT_MS = 90_000;
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The demo server behind the app, which a test may stop and start again on the same port. */
 export interface ServerControl {
@@ -65,50 +54,12 @@ export interface E2eSession {
 
 // Setup -----------------------------------------------------------------------------------------
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** The port of the previous build when it is free, so an unchanged app is not built again. */
 async function choosePort(): Promise<number> {
   const stamp = await readWebBuildStamp(WEB_DIR);
   const previous = stamp === undefined ? NaN : Number(new URL(stamp.apiBaseUrl).port);
   if (Number.isInteger(previous) && previous > 0 && (await portIsFree(previous))) return previous;
   return freePort();
-}
-
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // Not here; look further along PATH.
-      }
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
 }
 
 function serverControl(port: number, state: DemoState, log: (line: string) => void) {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { findChromium } from '../e2e/localBrowser';
 import { PROJECT_ROOT } from './webBuild';
 
 // Draws the Lorvane Library logo and the app's icons from one mark and writes them to assets/.
