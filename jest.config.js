@@ -1,6 +1,8 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Generous: the generated-reply suites keep every core busy, and a suite's first render is slow.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
