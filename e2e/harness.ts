@@ -402,14 +402,21 @@ export async function recordTexts(page: Page, texts: string[]): Promise<() => Pr
     const seen = [];
     window.__seenTexts = seen;
     let last = null;
-    new MutationObserver(() => {
-      const content = document.body ? document.body.textContent || '' : '';
+    const note = (content) => {
       const present = watched.filter((text) => content.includes(text));
       const key = present.join('|');
       if (key !== last) {
         last = key;
         seen.push(present);
       }
+    };
+    new MutationObserver((records) => {
+      // Added nodes first: a page drawn and replaced within one task never shows in the body.
+      for (const record of records) {
+        const added = [...record.addedNodes].map((node) => node.textContent || '').join(' ');
+        if (watched.some((text) => added.includes(text))) note(added);
+      }
+      note(document.body ? document.body.textContent || '' : '');
     }).observe(document, { childList: true, subtree: true, characterData: true });
   })();`);
   return async () => {
