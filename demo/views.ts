@@ -1,12 +1,55 @@
 import { clockTime } from './dates';
 import { float, type JsonObject, type JsonValue } from './json';
-import type { Library, Membership, SeatAllocation, Student } from './seed';
+import type {
+  Attendance,
+  Book,
+  BookCopy,
+  BookIssue,
+  Library,
+  Membership,
+  Payment,
+  SeatAllocation,
+  Student,
+} from './seed';
 
 // Replies of the mobile API, shaped from the seeded rows. Figures are computed from the same rows
 // the lists show, so a dashboard always agrees with its lists.
 
 const newestFirst = <T>(rows: T[], key: (row: T) => string): T[] =>
   [...rows].sort((a, b) => key(b).localeCompare(key(a)));
+
+const paymentsNewestFirst = (rows: Payment[]): Payment[] =>
+  newestFirst(rows, (p) => `${p.payment_date}${String(p.id).padStart(6, '0')}`);
+
+/** What a payment row says of the payment itself, in the student's and the admin's lists. */
+function paymentFields(payment: Payment): JsonObject {
+  return {
+    amount: float(payment.amount),
+    payment_date: payment.payment_date,
+    payment_status: payment.payment_status,
+    payment_mode: payment.payment_mode,
+    description: payment.description,
+  };
+}
+
+function attendanceFields(row: Attendance): JsonObject {
+  return {
+    attendance_date: row.attendance_date,
+    check_in_at: row.check_in_at,
+    check_out_at: row.check_out_at,
+    study_minutes: row.study_minutes,
+  };
+}
+
+/** The copy an issue lent and the book it is a copy of. */
+function issuedCopy(
+  library: Library,
+  issue: BookIssue,
+): { copy: BookCopy | undefined; book: Book | undefined } {
+  const copy = library.bookCopies.find((row) => row.id === issue.book_copy_id);
+  const book = library.books.find((row) => row.id === copy?.book_id);
+  return { copy, book };
+}
 
 function branchName(library: Library, branchId: number): string {
   return library.branches.find((branch) => branch.id === branchId)?.name ?? '';
@@ -210,8 +253,7 @@ export function issuedBooks(library: Library, studentId: number): JsonObject {
   const rows = library.bookIssues.filter((issue) => issue.student_id === studentId);
   return {
     data: rows.map((issue) => {
-      const copy = library.bookCopies.find((row) => row.id === issue.book_copy_id);
-      const book = library.books.find((row) => row.id === copy?.book_id);
+      const { copy, book } = issuedCopy(library, issue);
       return {
         id: issue.id,
         issue_no: issue.issue_no,
@@ -245,17 +287,11 @@ export function jobs(library: Library): JsonObject {
 export function payments(library: Library, studentId: number): JsonObject {
   const own = library.payments.filter((payment) => payment.student_id === studentId);
   return {
-    data: newestFirst(own, (p) => `${p.payment_date}${String(p.id).padStart(6, '0')}`).map(
-      (payment) => ({
-        id: payment.id,
-        receipt_no: payment.receipt_no,
-        amount: float(payment.amount),
-        payment_date: payment.payment_date,
-        payment_status: payment.payment_status,
-        payment_mode: payment.payment_mode,
-        description: payment.description,
-      }),
-    ),
+    data: paymentsNewestFirst(own).map((payment) => ({
+      id: payment.id,
+      receipt_no: payment.receipt_no,
+      ...paymentFields(payment),
+    })),
   };
 }
 
@@ -264,10 +300,7 @@ export function attendance(library: Library, studentId: number): JsonObject {
   return {
     data: newestFirst(own, (row) => row.attendance_date).map((row) => ({
       id: row.id,
-      attendance_date: row.attendance_date,
-      check_in_at: row.check_in_at,
-      check_out_at: row.check_out_at,
-      study_minutes: row.study_minutes,
+      ...attendanceFields(row),
     })),
   };
 }
@@ -360,23 +393,15 @@ export function adminEnquiries(library: Library): JsonObject {
 }
 
 export function adminPayments(library: Library): JsonObject {
-  const rows = newestFirst(
-    library.payments,
-    (p) => `${p.payment_date}${String(p.id).padStart(6, '0')}`,
-  );
   return {
-    data: rows.map((payment) => {
+    data: paymentsNewestFirst(library.payments).map((payment) => {
       const student = studentOf(library, payment.student_id);
       return {
         id: payment.id,
         receipt_no: payment.receipt_no,
         name: student.name,
         student_code: student.student_code,
-        amount: float(payment.amount),
-        payment_date: payment.payment_date,
-        payment_status: payment.payment_status,
-        payment_mode: payment.payment_mode,
-        description: payment.description,
+        ...paymentFields(payment),
       };
     }),
   };
@@ -392,10 +417,7 @@ export function adminAttendance(library: Library): JsonObject {
         name: student.name,
         student_code: student.student_code,
         branch_name: branchName(library, student.branch_id),
-        attendance_date: row.attendance_date,
-        check_in_at: row.check_in_at,
-        check_out_at: row.check_out_at,
-        study_minutes: row.study_minutes,
+        ...attendanceFields(row),
       };
     }),
   };
@@ -422,8 +444,7 @@ export function adminBooks(library: Library): JsonObject {
 export function adminBookIssues(library: Library): JsonObject {
   return {
     data: library.bookIssues.map((issue) => {
-      const copy = library.bookCopies.find((row) => row.id === issue.book_copy_id);
-      const book = library.books.find((row) => row.id === copy?.book_id);
+      const { copy, book } = issuedCopy(library, issue);
       const student = studentOf(library, issue.student_id);
       // "title" is the book's, so the admin list names the book rather than the borrower.
       return {
