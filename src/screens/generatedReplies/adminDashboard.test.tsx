@@ -3,14 +3,7 @@ import { apiPaths } from '@/core/apiPaths';
 import { replyShapes } from '../../../test/arbitraries';
 import { readAdminDashboard } from '../adminDashboardView';
 import { AdminShell } from '../AdminShell';
-import {
-  decodedReply,
-  eachReply,
-  expectMalformedView,
-  expectShown,
-  outcomeOf,
-  PAGE_TEST_TIMEOUT,
-} from './replyPages';
+import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from './replyPages';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 
@@ -25,16 +18,11 @@ const tiles = [
 ];
 
 test('the admin dashboard shows any reply as its figures or its error view', () =>
-  eachReply(
+  eachReadReply(
     { path: apiPaths.adminDashboard, page: { ui: <AdminShell /> } },
     replyShapes.adminDashboard,
-    (shown, text) => {
-      const outcome = outcomeOf(readAdminDashboard, decodedReply(text));
-      if (outcome.refused) {
-        expectMalformedView(shown);
-        return;
-      }
-      const { view } = outcome;
+    readAdminDashboard,
+    (shown, view) => {
       expectShown(shown, [
         view.greeting,
         view.roleLine,

@@ -3,16 +3,16 @@ import { apiPaths } from '@/core/apiPaths';
 import { replyShapes } from '../../../test/arbitraries';
 import { readQrMember } from '../qr/qrMember';
 import { ReleaseQrMemberScreen } from '../ReleaseQrMemberScreen';
-import { decodedReply, eachReply, expectShown, PAGE_TEST_TIMEOUT } from './replyPages';
+import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from './replyPages';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 
 test('the QR page shows any reply as the member, with a code and link only for a URL', () =>
-  eachReply(
+  eachReadReply(
     { path: apiPaths.qrMemberId, page: { route: 'QrMember', screen: ReleaseQrMemberScreen } },
     replyShapes.qrMember,
-    (shown, text) => {
-      const member = readQrMember(decodedReply(text));
+    readQrMember,
+    (shown, member) => {
       expectShown(shown, [
         member.name,
         member.studentCode,

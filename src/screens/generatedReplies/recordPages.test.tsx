@@ -5,19 +5,12 @@ import { DetailScreen } from '../DetailScreen';
 import { recordEntries } from '../recordFormat';
 import { SeatScreen } from '../SeatScreen';
 import { readSeat } from '../seatView';
-import {
-  decodedReply,
-  eachReply,
-  expectMalformedView,
-  expectShown,
-  outcomeOf,
-  PAGE_TEST_TIMEOUT,
-} from './replyPages';
+import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from './replyPages';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 
 test('the membership record shows any reply as its cards or "No active record found."', () =>
-  eachReply(
+  eachReadReply(
     {
       path: apiPaths.membership,
       page: {
@@ -27,8 +20,8 @@ test('the membership record shows any reply as its cards or "No active record fo
       },
     },
     replyShapes.membership,
-    (shown, text) => {
-      const view = recordEntries(decodedReply(text));
+    recordEntries,
+    (shown, view) => {
       expectShown(shown, ['Membership']);
       if (view.kind === 'none') expectShown(shown, ['No active record found.']);
       else view.cards.forEach((card) => expectShown(shown, [card.label, card.value]));
@@ -36,16 +29,12 @@ test('the membership record shows any reply as its cards or "No active record fo
   ));
 
 test('the seat page shows any reply as its allocation, placeholders or its error view', () =>
-  eachReply(
+  eachReadReply(
     { path: apiPaths.seatAllocation, page: { route: 'Seat', screen: SeatScreen } },
     replyShapes.seat,
-    (shown, text) => {
-      const outcome = outcomeOf(readSeat, decodedReply(text));
-      if (outcome.refused) {
-        expectMalformedView(shown);
-        return;
-      }
-      expectShown(shown, ['Current Allocation', outcome.view.active, 'History']);
-      outcome.view.history.forEach((card) => expectShown(shown, [card.title, card.subtitle ?? '']));
+    readSeat,
+    (shown, view) => {
+      expectShown(shown, ['Current Allocation', view.active, 'History']);
+      view.history.forEach((card) => expectShown(shown, [card.title, card.subtitle ?? '']));
     },
   ));

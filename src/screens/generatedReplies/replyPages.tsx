@@ -100,6 +100,23 @@ export function eachReply(
   );
 }
 
+/**
+ * `eachReply` for a page whose reader either refuses a reply, when the page must show its
+ * error view, or gives a view whose texts `check` finds on screen.
+ */
+export function eachReadReply<T>(
+  page: PageUnderTest,
+  shape: ReplyShape,
+  read: (reply: JsonObject) => T,
+  check: (shown: Shown, view: T) => void,
+): Promise<void> {
+  return eachReply(page, shape, (shown, text) => {
+    const outcome = outcomeOf(read, decodedReply(text));
+    if (outcome.refused) expectMalformedView(shown);
+    else check(shown, outcome.view);
+  });
+}
+
 /** `eachReply` for a page that also takes a generated setting (a list's title). */
 export function eachReplyWith<S>(
   page: (setting: S) => PageUnderTest,

@@ -5,48 +5,33 @@ import { DashboardScreen } from '../DashboardScreen';
 import { readDashboard } from '../dashboardView';
 import { ProfileScreen } from '../ProfileScreen';
 import { readProfile } from '../profileView';
-import {
-  decodedReply,
-  eachReply,
-  expectMalformedView,
-  expectShown,
-  outcomeOf,
-  PAGE_TEST_TIMEOUT,
-} from './replyPages';
+import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from './replyPages';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 
 test('the Home tab shows any reply as its greeting and figures, or its error view', () =>
-  eachReply(
+  eachReadReply(
     { path: apiPaths.dashboard, page: { ui: <DashboardScreen /> } },
     replyShapes.dashboard,
-    (shown, text) => {
-      const outcome = outcomeOf(readDashboard, decodedReply(text));
-      if (outcome.refused) {
-        expectMalformedView(shown);
-        return;
-      }
+    readDashboard,
+    (shown, view) => {
       expectShown(shown, [
-        outcome.view.greeting,
-        ...outcome.view.cards.flatMap((card) => [card.label, card.value]),
+        view.greeting,
+        ...view.cards.flatMap((card) => [card.label, card.value]),
         'Support / Enquiry',
       ]);
     },
   ));
 
 test('the Profile tab shows any reply as the student and "Logout", or its error view', () =>
-  eachReply(
+  eachReadReply(
     { path: apiPaths.profile, page: { ui: <ProfileScreen /> } },
     replyShapes.profile,
-    (shown, text) => {
-      const outcome = outcomeOf(readProfile, decodedReply(text));
-      if (outcome.refused) {
-        expectMalformedView(shown);
-        return;
-      }
+    readProfile,
+    (shown, view) => {
       expectShown(shown, [
-        outcome.view.name,
-        ...outcome.view.rows.flatMap((row) => [row.title, row.value]),
+        view.name,
+        ...view.rows.flatMap((row) => [row.title, row.value]),
         'Support / Enquiry',
       ]);
       expect(shown.getByRole('button', { name: 'Logout' })).toBeTruthy();
