@@ -7,8 +7,7 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { Appbar, Button, Text, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '@/app/routes';
 import { useServices, useSession } from '@/app/services';
@@ -17,10 +16,10 @@ import { type ApiPath, apiPaths, deviceNames } from '@/core/apiPaths';
 import { AppException } from '@/core/errors';
 import { isMissing, jsonObject } from '@/core/json';
 import { textForm } from '@/core/jsonText';
-import { BackButton } from '@/ui/BackButton';
 import { friendlyError } from '@/ui/errorText';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
+import { PushedPage } from '@/ui/PushedPage';
 import { TextField } from '@/ui/TextField';
 import { useAttached } from '@/ui/useAttached';
 
@@ -116,76 +115,69 @@ export function LoginScreen({ route, navigation }: ScreenProps<'Login'>) {
     : { secureTextEntry: true, keyboardType: 'default' };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <BackButton />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <View style={styles.icon}>
-              <Icon name={icon} size={72} color={appTheme.colors.primary} />
-            </View>
-            <Text variant="headlineMedium" style={[styles.centred, styles.bold]}>
-              Lorvane Library
-            </Text>
-            <Text variant="titleMedium" style={styles.centred}>
-              {title}
-            </Text>
-            <TextField
-              label="Email"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-            />
-            <TextField
-              ref={passwordField}
-              label="Password"
-              value={password}
-              onChangeText={setPassword}
-              {...passwordInputProps}
-              {...shownPasswordProps}
-              returnKeyType="done"
-              onSubmitEditing={() => {
-                if (!loading) void _login();
-              }}
-              right={
-                <TextInput.Icon
-                  icon={showPassword ? 'visibility_off' : 'visibility'}
-                  accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
-                  onPress={() => setShowPassword((shown) => !shown)}
-                  forceTextInputFocus={false}
-                />
-              }
-            />
-            {errorText === undefined ? null : (
-              <Text style={styles.error} accessibilityLiveRegion="polite">
-                {errorText}
-              </Text>
-            )}
-            <Button mode="contained" icon="login" disabled={loading} onPress={() => void _login()}>
-              {loading ? 'Signing in...' : 'Login'}
-            </Button>
-            <Button mode="text" disabled={loading} onPress={() => navigation.goBack()}>
-              Back to Home
-            </Button>
+    <PushedPage title={title}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={styles.icon}>
+            <Icon name={icon} size={72} color={appTheme.colors.primary} />
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+          <Text variant="headlineMedium" style={[styles.centred, styles.bold]}>
+            Lorvane Library
+          </Text>
+          <Text variant="titleMedium" style={styles.centred}>
+            {title}
+          </Text>
+          <TextField
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <TextField
+            ref={passwordField}
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            {...passwordInputProps}
+            {...shownPasswordProps}
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              if (!loading) void _login();
+            }}
+            right={
+              <TextInput.Icon
+                icon={showPassword ? 'visibility_off' : 'visibility'}
+                accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+                onPress={() => setShowPassword((shown) => !shown)}
+                forceTextInputFocus={false}
+              />
+            }
+          />
+          {errorText === undefined ? null : (
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {errorText}
+            </Text>
+          )}
+          <Button mode="contained" icon="login" disabled={loading} onPress={() => void _login()}>
+            {loading ? 'Signing in...' : 'Login'}
+          </Button>
+          <Button mode="text" disabled={loading} onPress={() => navigation.goBack()}>
+            Back to Home
+          </Button>
+        </View>
+      </ScrollView>
+    </PushedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: 16 },
   icon: { alignItems: 'center' },

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
 import { AppCard } from '@/ui/AppCard';
-import { BackButton } from '@/ui/BackButton';
 import { FetchBody } from '@/ui/FetchBody';
 import { Icon } from '@/ui/Icon';
+import { PushedPage } from '@/ui/PushedPage';
 import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { attendanceLinkToOpen } from './qr/attendanceLink';
@@ -82,11 +82,7 @@ export function ReleaseQrMemberScreen() {
   const matrix = useMemo(() => (url === '' ? null : qrMatrix(url)), [url]);
   useFullBrightness(matrix !== null);
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <BackButton />
-        <Appbar.Content title="QR Member ID" />
-      </Appbar.Header>
+    <PushedPage title="QR Member ID">
       <FetchBody
         state={state}
         renderError={() => <_RetryOnly onRetry={() => void reload()} />}
@@ -94,12 +90,11 @@ export function ReleaseQrMemberScreen() {
           <_MemberView member={member} matrix={matrix} iconColor={theme.colors.onSurface} />
         )}
       />
-    </View>
+    </PushedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 16 },
   card: { alignItems: 'center', padding: 20, gap: 12 },

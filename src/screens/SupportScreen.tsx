@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, List, Snackbar } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, HelperText, List, Snackbar } from 'react-native-paper';
 
 import { useServices } from '@/app/services';
 import { apiPaths } from '@/core/apiPaths';
 import { jsonObject } from '@/core/json';
 import { AppCard } from '@/ui/AppCard';
-import { BackButton } from '@/ui/BackButton';
 import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
+import { PushedPage } from '@/ui/PushedPage';
 import { TextField } from '@/ui/TextField';
 import { useAttached } from '@/ui/useAttached';
 
@@ -49,11 +49,7 @@ export function SupportScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <BackButton />
-        <Appbar.Content title="Support / Enquiry" />
-      </Appbar.Header>
+    <PushedPage title="Support / Enquiry">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppCard>
           <List.Item
@@ -89,12 +85,11 @@ export function SupportScreen() {
           {snack.text}
         </Snackbar>
       )}
-    </View>
+    </PushedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16 },
   field: { marginTop: 12 },
   counter: { textAlign: 'right' },
