@@ -24,6 +24,7 @@ import { SupportScreen } from '@/screens/SupportScreen';
 import { paperIconSettings } from '@/ui/Icon';
 import { useAttached } from '@/ui/useAttached';
 
+import { firstFrameMetrics } from './firstFrameMetrics';
 import { RenderFaultBoundary } from './RenderFaultBoundary';
 import type { RootStackParamList } from './routes';
 import { ServicesProvider } from './services';
@@ -98,6 +99,7 @@ export interface AppRootProps {
 /** The root with its platform pieces given, so tests can run it on fakes. */
 export function AppRoot({ secureStore, baseUrl = apiBaseUrl, transport }: AppRootProps) {
   const attached = useAttached();
+  const [metrics] = useState(firstFrameMetrics);
   const [shown, setShown] = useState<{ session: SessionState; generation: number }>({
     session: RESTORING,
     generation: 0,
@@ -164,7 +166,7 @@ export function AppRoot({ secureStore, baseUrl = apiBaseUrl, transport }: AppRoo
   const shownPage: ShownPage = { page: sessionPage(shown.session), generation: shown.generation };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={appTheme} settings={paperIconSettings}>
         <ServicesProvider services={services} session={session}>
           <ShownPageContext.Provider value={shownPage}>
