@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { Book } from '../demo/seed';
 import { studentTabs } from '../e2e/harness';
 import type { BenchBrowser } from './browser';
 import { type Figure, timedFigure } from './figure';
@@ -22,9 +23,14 @@ interface Opening {
   mounted: number;
 }
 
+// One catalogue per size for the whole run, as a library's catalogue stays put between visits.
+const catalogues = new Map<number, Book[]>();
+
 /** Taps "Books" in the Library tab with `count` books on the server, and goes back after. */
 async function openBooks(bench: BenchBrowser, page: Page, count: number): Promise<Opening> {
-  bench.state.library.books = books(count);
+  let catalogue = catalogues.get(count);
+  if (catalogue === undefined) catalogues.set(count, (catalogue = books(count)));
+  bench.state.library.books = catalogue;
   await watchFromNextPress(page, bookTitle(0));
   await shownButton(page, 'Books').click();
   const ms = await watchedTime(page);
@@ -38,9 +44,7 @@ async function openBooks(bench: BenchBrowser, page: Page, count: number): Promis
 /** The list page's time to its first rows and its rows mounted, for 10 and 10,000 books. */
 export async function measureListScaling(bench: BenchBrowser): Promise<Figure[]> {
   const { library } = bench.state;
-  const seeded = { books: library.books, bookCopies: library.bookCopies };
-  // The demo server counts copies book by book: without copies its share stays small.
-  library.bookCopies = [];
+  const seeded = library.books;
   const page = await bench.newPage();
   try {
     await enterStudentPortal(page, bench.appUrl);
@@ -87,6 +91,6 @@ export async function measureListScaling(bench: BenchBrowser): Promise<Figure[]>
     ];
   } finally {
     await page.context().close();
-    Object.assign(library, seeded);
+    library.books = seeded;
   }
 }

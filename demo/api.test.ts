@@ -282,6 +282,31 @@ describe('figures agree with the rows', () => {
   });
 });
 
+describe('catalogue replies', () => {
+  it('follow a replaced catalogue, for students and the admin alike', async () => {
+    const { library } = server.state;
+    const seeded = { books: library.books, bookCopies: library.bookCopies };
+    const before = await api.get('/books', student);
+    expect((await api.get('/books', student)).text).toBe(before.text);
+    try {
+      const [first] = library.books;
+      library.books = [{ ...first!, title: 'A Replaced Catalogue' }];
+      library.bookCopies = library.bookCopies.filter((copy) => copy.book_id === first!.id);
+      for (const [path, token] of [
+        ['/books', student],
+        ['/admin/books', admin],
+      ] as const) {
+        const rows = rowsOf(await api.get(path, token));
+        expect(rows.map((row) => row.title)).toEqual(['A Replaced Catalogue']);
+        expect(rows[0]!.total_copies).toBe(library.bookCopies.length);
+      }
+    } finally {
+      Object.assign(library, seeded);
+    }
+    expect((await api.get('/books', student)).text).toBe(before.text);
+  });
+});
+
 describe('sign-in', () => {
   const { student: studentAccount, admin: adminAccount } = {
     student: { email: 'student@lorvane.example', password: 'student123' },

@@ -14,22 +14,32 @@ export class HttpError extends Error {
   }
 }
 
+/** A reply body already encoded: a reply served unchanged many times is encoded once. */
+export class EncodedJson {
+  constructor(readonly bytes: Buffer) {}
+}
+
+export function encodedJson(body: JsonObject): EncodedJson {
+  return new EncodedJson(Buffer.from(encodeJson(body)));
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,
-  body: JsonObject,
+  body: JsonObject | EncodedJson,
   headers: Record<string, string> = {},
 ): void {
-  const text = encodeJson(body);
+  // Bytes, not text: Node would otherwise encode a list reply of megabytes twice per request.
+  const { bytes } = body instanceof EncodedJson ? body : encodedJson(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': bytes.length,
     // Replies carry personal data and tokens: nothing may keep them.
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
     ...headers,
   });
-  res.end(text);
+  res.end(bytes);
 }
 
 const BODY_LIMIT = 1024 * 1024;

@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
-import { HttpError, readJsonBody } from './http';
+import { type EncodedJson, HttpError, readJsonBody } from './http';
 import type { JsonObject } from './json';
+import { keptReply } from './keptReply';
 import { accountMatches, addEnquiry, type DemoState, type Role, type Session } from './store';
 import { fieldsOf, graphemeLength, requiredText, ValidationError } from './validation';
 import * as views from './views';
@@ -12,7 +13,7 @@ const MESSAGE_LIMIT = 2000;
 
 interface Reply {
   status: number;
-  body: JsonObject;
+  body: JsonObject | EncodedJson;
 }
 
 interface Context {
@@ -33,7 +34,7 @@ type Route =
     }
   | { method: Method; path: string; access: Role; handle(context: Context): Reply };
 
-const ok = (body: JsonObject): Reply => ({ status: 200, body });
+const ok = (body: JsonObject | EncodedJson): Reply => ({ status: 200, body });
 
 function signIn(state: DemoState, body: unknown, role: Role): Reply {
   const fields = fieldsOf(body);
@@ -78,19 +79,24 @@ function support({ state, session, body }: Context): Reply {
   };
 }
 
-const studentGet = (path: string, view: (context: Context) => JsonObject): Route => ({
+const studentGet = (path: string, view: (context: Context) => JsonObject | EncodedJson): Route => ({
   method: 'GET',
   path,
   access: 'student',
   handle: (context) => ok(view(context)),
 });
 
-const adminGet = (path: string, view: (context: Context) => JsonObject): Route => ({
+const adminGet = (path: string, view: (context: Context) => JsonObject | EncodedJson): Route => ({
   method: 'GET',
   path,
   access: 'admin',
   handle: (context) => ok(view(context)),
 });
+
+const bookList = keptReply((library) => [library.books, library.bookCopies], views.books);
+const adminBookList = keptReply((library) => [library.books, library.bookCopies], views.adminBooks);
+const resourceList = keptReply((library) => [library.digitalResources], views.digitalResources);
+const jobList = keptReply((library) => [library.jobs], views.jobs);
 
 const routes: Route[] = [
   {
@@ -113,10 +119,10 @@ const routes: Route[] = [
   studentGet('/membership', (c) => views.membership(c.state.library, c.session.subjectId)),
   studentGet('/seat-allocation', (c) => views.seatAllocation(c.state.library, c.session.subjectId)),
   studentGet('/qr-member-id', (c) => views.qrMemberId(c.state.library, c.session.subjectId)),
-  studentGet('/books', (c) => views.books(c.state.library)),
+  studentGet('/books', (c) => bookList(c.state.library)),
   studentGet('/issued-books', (c) => views.issuedBooks(c.state.library, c.session.subjectId)),
-  studentGet('/digital-resources', (c) => views.digitalResources(c.state.library)),
-  studentGet('/jobs', (c) => views.jobs(c.state.library)),
+  studentGet('/digital-resources', (c) => resourceList(c.state.library)),
+  studentGet('/jobs', (c) => jobList(c.state.library)),
   studentGet('/payments', (c) => views.payments(c.state.library, c.session.subjectId)),
   studentGet('/attendance', (c) => views.attendance(c.state.library, c.session.subjectId)),
   adminGet('/admin/dashboard', (c) => views.adminDashboard(c.state.library)),
@@ -124,7 +130,7 @@ const routes: Route[] = [
   adminGet('/admin/enquiries', (c) => views.adminEnquiries(c.state.library)),
   adminGet('/admin/payments', (c) => views.adminPayments(c.state.library)),
   adminGet('/admin/attendance', (c) => views.adminAttendance(c.state.library)),
-  adminGet('/admin/books', (c) => views.adminBooks(c.state.library)),
+  adminGet('/admin/books', (c) => adminBookList(c.state.library)),
   adminGet('/admin/book-issues', (c) => views.adminBookIssues(c.state.library)),
   adminGet('/admin/lockers', (c) => views.adminLockers(c.state.library)),
 ];

@@ -196,11 +196,12 @@ export interface Library {
   payments: Payment[];
   attendance: Attendance[];
   seatAllocations: SeatAllocation[];
-  books: Book[];
-  bookCopies: BookCopy[];
+  // The catalogue: no request changes it, so its replies are kept (see keptReply).
+  books: readonly Book[];
+  bookCopies: readonly BookCopy[];
   bookIssues: BookIssue[];
-  digitalResources: DigitalResource[];
-  jobs: Job[];
+  digitalResources: readonly DigitalResource[];
+  jobs: readonly Job[];
   lockers: Locker[];
   lockerAllocations: LockerAllocation[];
   enquiries: Enquiry[];

@@ -221,18 +221,28 @@ export function qrMemberId(library: Library, studentId: number): JsonObject {
   };
 }
 
-function copyCounts(library: Library, bookId: number): { total: number; available: number } {
-  const copies = library.bookCopies.filter((copy) => copy.book_id === bookId);
-  return {
-    total: copies.length,
-    available: copies.filter((copy) => copy.status === 'available').length,
-  };
+interface CopyCounts {
+  total: number;
+  available: number;
+}
+
+/** Copies and available copies by book, in one pass: a catalogue may hold thousands of books. */
+function copyCountsByBook(library: Library): (bookId: number) => CopyCounts {
+  const byBook = new Map<number, CopyCounts>();
+  for (const copy of library.bookCopies) {
+    let counts = byBook.get(copy.book_id);
+    if (counts === undefined) byBook.set(copy.book_id, (counts = { total: 0, available: 0 }));
+    counts.total += 1;
+    if (copy.status === 'available') counts.available += 1;
+  }
+  return (bookId) => byBook.get(bookId) ?? { total: 0, available: 0 };
 }
 
 export function books(library: Library): JsonObject {
+  const countsOf = copyCountsByBook(library);
   return {
     data: library.books.map((book) => {
-      const counts = copyCounts(library, book.id);
+      const counts = countsOf(book.id);
       return {
         id: book.id,
         title: book.title,
@@ -424,9 +434,10 @@ export function adminAttendance(library: Library): JsonObject {
 }
 
 export function adminBooks(library: Library): JsonObject {
+  const countsOf = copyCountsByBook(library);
   return {
     data: library.books.map((book) => {
-      const counts = copyCounts(library, book.id);
+      const counts = countsOf(book.id);
       return {
         id: book.id,
         title: book.title,
