@@ -62,14 +62,38 @@ export function transportError(error: unknown): unknown {
   return error;
 }
 
+/**
+ * The whole body of a reply. Where the body is a stream it is read chunk by chunk: Chromium hands
+ * over a list reply of megabytes far sooner that way than through `arrayBuffer()`. React Native's
+ * fetch has no body stream.
+ */
+export async function readBody(response: Response): Promise<Uint8Array> {
+  const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
+  if (typeof stream?.getReader !== 'function') return new Uint8Array(await response.arrayBuffer());
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    chunks.push(read.value);
+    size += read.value.length;
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
 export const fetchTransport: HttpTransport = async ({ method, url, headers, body }) => {
   try {
     const response = await fetch(url, { method, headers, body });
-    const bytes = new Uint8Array(await response.arrayBuffer());
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),
-      body: bytes,
+      body: await readBody(response),
     };
   } catch (error) {
     throw transportError(error);

@@ -1,5 +1,8 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { NetworkError, TimeoutError } from '../errors';
-import { transportError } from '../transport';
+import { fetchTransport, transportError } from '../transport';
 
 function named(name: string): Error {
   const error = new Error('x');
@@ -32,4 +35,60 @@ test.each<[string, unknown, string]>([
 test('other errors pass unchanged', () => {
   const error = new RangeError('no');
   expect(transportError(error)).toBe(error);
+});
+
+describe('fetchTransport reads the whole body', () => {
+  let server: Server;
+  let url: string;
+  // 3 MB in uneven writes, so the body arrives in many chunks.
+  const big = Buffer.from('{"data":["'.concat('₹ — row '.repeat(300_000), '"]}'));
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      if (request.url === '/cut') {
+        response.write(big.subarray(0, 100_000));
+        setTimeout(() => response.destroy(), 20);
+        return;
+      }
+      for (let offset = 0; offset < big.length; offset += 65_521) {
+        response.write(big.subarray(offset, offset + 65_521));
+      }
+      response.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  test('from a stream of many chunks, byte for byte', async () => {
+    const reply = await fetchTransport({ method: 'GET', url: `${url}/whole`, headers: [] });
+    expect(reply.contentType).toBe('application/json');
+    expect(Buffer.from(reply.body).equals(big)).toBe(true);
+  });
+
+  test('a reply cut short is a NetworkError, not a short body', async () => {
+    const error = await fetchTransport({ method: 'GET', url: `${url}/cut`, headers: [] }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(NetworkError);
+  });
+
+  test('without a body stream, as in React Native, from arrayBuffer()', async () => {
+    const bytes = new TextEncoder().encode('{"message":"ok"}');
+    const streamless = {
+      status: 201,
+      headers: new Headers({ 'Content-Type': 'application/json' }),
+      body: null,
+      arrayBuffer: async () => bytes.buffer,
+    };
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(streamless as Response);
+    try {
+      const reply = await fetchTransport({ method: 'POST', url: `${url}/x`, headers: [] });
+      expect(reply).toEqual({ status: 201, contentType: 'application/json', body: bytes });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
 });
