@@ -1,5 +1,6 @@
 import { FormatError } from './errors';
 import { type JsonArray, JsonNumber, type JsonObject, type JsonValue } from './json';
+import { lazyJsonArray } from './lazyJsonArray';
 
 const TAB = 0x09;
 const LINE_FEED = 0x0a;
@@ -121,21 +122,222 @@ function readKey(text: string, pos: number, shape: (string | undefined)[], index
   return key;
 }
 
+// Checking without building: how a list's elements are found, to be parsed when read.
+
+/** What a skip gives for text that is not JSON where it looked. */
+export const NOT_JSON = -1;
+
+function isHexDigit(c: number): boolean {
+  return isDigit(c) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
+}
+
+function isSimpleEscape(c: number): boolean {
+  // " \ / b f n r t
+  return (
+    c === QUOTE ||
+    c === BACKSLASH ||
+    c === 0x2f ||
+    c === 0x62 ||
+    c === LOWER_F ||
+    c === LOWER_N ||
+    c === 0x72 ||
+    c === LOWER_T
+  );
+}
+
+// The characters a string may hold as they are; a sticky search for a run of them is native.
+const plainRun = /[^"\\\u0000-\u001f]*/y;
+
+// The usual list element (a flat object, or one holding flat objects and arrays) as one sticky
+// pattern: native matching checks a row without a step of script per character. Strings with
+// escapes and deeper nesting do not match and take the general path. Every part is unambiguous,
+// so a failed match backtracks in linear time.
+const WS = '[ \\t\\n\\r]*';
+const PLAIN_STRING = '"[^"\\\\\\u0000-\\u001f]*"';
+const NUMBER = '-?(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?(?:[eE][+-]?[0-9]+)?';
+const SCALAR = `(?:${PLAIN_STRING}|${NUMBER}|true|false|null)`;
+const objectOf = (value: string): string =>
+  `\\{${WS}(?:${PLAIN_STRING}${WS}:${WS}${value}${WS}(?:,${WS}${PLAIN_STRING}${WS}:${WS}${value}${WS})*)?\\}`;
+const arrayOf = (value: string): string => `\\[${WS}(?:${value}${WS}(?:,${WS}${value}${WS})*)?\\]`;
+const SHALLOW = `(?:${SCALAR}|${objectOf(SCALAR)}|${arrayOf(SCALAR)})`;
+const commonElement = new RegExp(`${objectOf(SHALLOW)}|${arrayOf(SHALLOW)}|${SCALAR}`, 'y');
+
+/** The end of a common element at `pos`, or NOT_JSON when it is not one. */
+function skipCommon(text: string, pos: number): number {
+  commonElement.lastIndex = pos;
+  try {
+    return commonElement.test(text) ? commonElement.lastIndex : NOT_JSON;
+  } catch {
+    // An engine may run out of backtracking room on a huge element.
+    return NOT_JSON;
+  }
+}
+
+/** The end of the string whose opening quote is at `quote`, or NOT_JSON. */
+function skipString(text: string, quote: number): number {
+  let pos = quote + 1;
+  while (true) {
+    plainRun.lastIndex = pos;
+    plainRun.test(text);
+    pos = plainRun.lastIndex;
+    const c = text.charCodeAt(pos);
+    if (c === QUOTE) return pos + 1;
+    // Past the run: a backslash, a control character or the end of the text.
+    if (c !== BACKSLASH) return NOT_JSON;
+    const e = text.charCodeAt(pos + 1);
+    if (e === LOWER_U) {
+      for (let i = pos + 2; i < pos + 6; i++) {
+        if (!isHexDigit(text.charCodeAt(i))) return NOT_JSON;
+      }
+      pos += 6;
+    } else if (isSimpleEscape(e)) {
+      pos += 2;
+    } else {
+      return NOT_JSON;
+    }
+  }
+}
+
+/** The end of the number at `pos`, or NOT_JSON; the same grammar as the parser's. */
+function skipNumber(text: string, pos: number): number {
+  let end = text.charCodeAt(pos) === MINUS ? pos + 1 : pos;
+  const c = text.charCodeAt(end);
+  if (c === DIGIT_0) {
+    end++;
+  } else if (c >= DIGIT_1 && c <= DIGIT_9) {
+    end++;
+    while (isDigit(text.charCodeAt(end))) end++;
+  } else {
+    return NOT_JSON;
+  }
+  if (text.charCodeAt(end) === DOT && isDigit(text.charCodeAt(end + 1))) {
+    end += 2;
+    while (isDigit(text.charCodeAt(end))) end++;
+  }
+  const e = text.charCodeAt(end);
+  if (e === LOWER_E || e === UPPER_E) {
+    let exponent = end + 1;
+    const sign = text.charCodeAt(exponent);
+    if (sign === PLUS || sign === MINUS) exponent++;
+    if (isDigit(text.charCodeAt(exponent))) {
+      end = exponent + 1;
+      while (isDigit(text.charCodeAt(end))) end++;
+    }
+  }
+  return end;
+}
+
+/** Past the key at `pos` and its colon, or NOT_JSON. */
+function skipKey(text: string, pos: number): number {
+  if (text.charCodeAt(pos) !== QUOTE) return NOT_JSON;
+  pos = skipString(text, pos);
+  if (pos < 0) return NOT_JSON;
+  while (isWhitespace(text.charCodeAt(pos))) pos++;
+  return text.charCodeAt(pos) === COLON ? pos + 1 : NOT_JSON;
+}
+
 /**
- * Parses JSON text strictly (RFC 8259) into the app's JSON model. Objects keep their keys in the
- * order of the text and numbers keep their literal. Nesting depth is bounded only by memory.
+ * The end of the JSON value at `pos` (after any whitespace), checked but not built, or NOT_JSON.
+ * It accepts only text the parser accepts; a caller that meets NOT_JSON hands the text to the
+ * parser for the exact error.
  */
-export function parseJson(text: string): JsonValue {
+export function skipValue(text: string, pos: number): number {
+  while (isWhitespace(text.charCodeAt(pos))) pos++;
+  const common = skipCommon(text, pos);
+  if (common !== NOT_JSON) return common;
+  // For each open container, whether it is an object.
+  const open: boolean[] = [];
+  let c: number;
+  value: while (true) {
+    while (isWhitespace((c = text.charCodeAt(pos)))) pos++;
+    if (c === QUOTE) {
+      pos = skipString(text, pos);
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      const isObject = c === OPEN_BRACE;
+      pos++;
+      while (isWhitespace((c = text.charCodeAt(pos)))) pos++;
+      if (c === (isObject ? CLOSE_BRACE : CLOSE_BRACKET)) {
+        pos++;
+      } else {
+        open.push(isObject);
+        if (isObject && (pos = skipKey(text, pos)) < 0) return NOT_JSON;
+        continue value;
+      }
+    } else if (c === LOWER_T) {
+      pos = text.startsWith('true', pos) ? pos + 4 : NOT_JSON;
+    } else if (c === LOWER_F) {
+      pos = text.startsWith('false', pos) ? pos + 5 : NOT_JSON;
+    } else if (c === LOWER_N) {
+      pos = text.startsWith('null', pos) ? pos + 4 : NOT_JSON;
+    } else {
+      pos = skipNumber(text, pos);
+    }
+    if (pos < 0) return NOT_JSON;
+
+    // A value is complete: read what follows it, closing containers.
+    while (open.length > 0) {
+      const isObject = open[open.length - 1];
+      while (isWhitespace((c = text.charCodeAt(pos)))) pos++;
+      if (c === COMMA) {
+        pos++;
+        if (isObject) {
+          while (isWhitespace(text.charCodeAt(pos))) pos++;
+          if ((pos = skipKey(text, pos)) < 0) return NOT_JSON;
+        }
+        continue value;
+      }
+      if (c !== (isObject ? CLOSE_BRACE : CLOSE_BRACKET)) return NOT_JSON;
+      pos++;
+      open.pop();
+    }
+    return pos;
+  }
+}
+
+/** By depth, the keys of the last object read there. */
+type Shapes = (string | undefined)[][];
+
+/**
+ * Reads the array whose opening bracket is at `bracket`, its elements checked but left as text
+ * to be parsed when read; sets `readEnd` past its closing bracket. Undefined when the array is
+ * empty or not valid JSON: the caller then reads it at once, which gives the exact error.
+ */
+function readLazyArray(text: string, bracket: number): JsonArray | undefined {
+  const starts: number[] = [];
+  let pos = bracket + 1;
+  while (isWhitespace(text.charCodeAt(pos))) pos++;
+  if (text.charCodeAt(pos) === CLOSE_BRACKET) return undefined;
+  while (true) {
+    while (isWhitespace(text.charCodeAt(pos))) pos++;
+    const end = skipValue(text, pos);
+    if (end === NOT_JSON) return undefined;
+    starts.push(pos);
+    pos = end;
+    while (isWhitespace(text.charCodeAt(pos))) pos++;
+    const c = text.charCodeAt(pos);
+    pos++;
+    if (c === CLOSE_BRACKET) break;
+    if (c !== COMMA) return undefined;
+  }
+  readEnd = pos;
+  // The rows of a list share their keys: one set of shapes serves them all.
+  const shapes: Shapes = [];
+  return lazyJsonArray(starts.length, (index) => readValue(text, starts[index]!, shapes, false));
+}
+
+/**
+ * Reads the value at `start` and sets `readEnd` past it. With `lazyLists`, the arrays directly
+ * inside the value are read as their elements are (see readLazyArray).
+ */
+function readValue(text: string, start: number, shapes: Shapes, lazyLists: boolean): JsonValue {
   // One loop over plain locals with its own stack of open containers, no closures: list replies
   // run to megabytes, and a position shared with closures made parsing over twice as slow.
   const length = text.length;
-  let pos = 0;
+  let pos = start;
   const open: (JsonArray | JsonObject)[] = [];
   // For each open object, the key waiting for its value and how many keys it has had.
   const keys: string[] = [];
   const keyCounts: number[] = [];
-  // By depth, the keys of the last object read there.
-  const shapes: (string | undefined)[][] = [];
   let value: JsonValue;
   let c: number;
 
@@ -159,17 +361,23 @@ export function parseJson(text: string): JsonValue {
         continue value;
       }
     } else if (c === OPEN_BRACKET) {
-      pos++;
-      while (isWhitespace((c = text.charCodeAt(pos)))) pos++;
-      const array: JsonArray = [];
-      if (c === CLOSE_BRACKET) {
-        pos++;
-        value = array;
+      const lazy = lazyLists && open.length === 1 ? readLazyArray(text, pos) : undefined;
+      if (lazy !== undefined) {
+        pos = readEnd;
+        value = lazy;
       } else {
-        open.push(array);
-        keys.push('');
-        keyCounts.push(0);
-        continue value;
+        pos++;
+        while (isWhitespace((c = text.charCodeAt(pos)))) pos++;
+        const array: JsonArray = [];
+        if (c === CLOSE_BRACKET) {
+          pos++;
+          value = array;
+        } else {
+          open.push(array);
+          keys.push('');
+          keyCounts.push(0);
+          continue value;
+        }
       }
     } else if (c === LOWER_T || c === LOWER_F || c === LOWER_N) {
       const word = c === LOWER_T ? 'true' : c === LOWER_F ? 'false' : 'null';
@@ -240,7 +448,20 @@ export function parseJson(text: string): JsonValue {
     return fail(pos >= length ? 'Unexpected end' : 'Unexpected character', pos);
   }
 
+  readEnd = pos;
+  return value;
+}
+
+/**
+ * Parses JSON text strictly (RFC 8259) into the app's JSON model. Objects keep their keys in the
+ * order of the text and numbers keep their literal. Nesting depth is bounded only by memory.
+ * The arrays directly inside the value (a list reply's "data") are checked whole here, but each
+ * element is parsed when first read: a list page reads the rows it draws, not all of them.
+ */
+export function parseJson(text: string): JsonValue {
+  const value = readValue(text, 0, [], true);
+  let pos = readEnd;
   while (isWhitespace(text.charCodeAt(pos))) pos++;
-  if (pos < length) fail('Unexpected text after the value', pos);
+  if (pos < text.length) fail('Unexpected text after the value', pos);
   return value;
 }
