@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 
 import { replyObject } from '../src/core/apiClient';
 import type { HttpReply } from '../src/core/transport';
-import { DECODE_ROWS } from './coldDecode';
+import { DECODE_ROWS, readEveryRow } from './coldDecode';
 import { type Figure, timedFigure } from './figure';
 import { listReplyText } from './fixtures';
 import { interleaved } from './stats';
@@ -43,15 +43,22 @@ export async function measureJsonDecode(): Promise<Figure[]> {
     contentType: 'application/json',
     body: new TextEncoder().encode(text),
   };
-  const decode = () => replyObject(reply);
+  const decode = () => readEveryRow(replyObject(reply));
+  const onArrival = () => replyObject(reply);
   const parse = () => JSON.parse(text) as unknown;
   for (let n = 0; n < WARM_UP; n += 1) {
     decode();
+    onArrival();
     parse();
   }
   const times = await interleaved(
     ROUNDS,
     async () => timeOf(decode),
+    async () => timeOf(parse),
+  );
+  const arrival = await interleaved(
+    ROUNDS,
+    async () => timeOf(onArrival),
     async () => timeOf(parse),
   );
   const cold = await interleaved(
@@ -61,7 +68,13 @@ export async function measureJsonDecode(): Promise<Figure[]> {
   );
   const what = `${(reply.body.length / 1e6).toFixed(1)} MB reply, ${DECODE_ROWS} rows`;
   return [
-    timedFigure(`JSON decoding: ${what}, bytes to reply object`, times, 'JSON.parse', GOAL),
+    timedFigure(`JSON decoding: ${what}, bytes to every row read`, times, 'JSON.parse', GOAL),
     timedFigure(`JSON decoding: the same, first call in a new process`, cold, 'JSON.parse', null),
+    timedFigure(
+      `JSON decoding: the same as a list page decodes it, rows parsed when drawn`,
+      arrival,
+      'JSON.parse',
+      null,
+    ),
   ];
 }
