@@ -62,15 +62,34 @@ export function transportError(error: unknown): unknown {
   return error;
 }
 
-/**
- * The whole body of a reply. Where the body is a stream it is read chunk by chunk: Chromium hands
- * over a list reply of megabytes far sooner that way than through `arrayBuffer()`. React Native's
- * fetch has no body stream.
- */
-export async function readBody(response: Response): Promise<Uint8Array> {
-  const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
-  if (typeof stream?.getReader !== 'function') return new Uint8Array(await response.arrayBuffer());
-  const reader = stream.getReader();
+const FIRST_BUFFER = 64 * 1024;
+// An announced length is a hint from outside: past this, start small and grow.
+const LARGEST_FIRST_BUFFER = 64 * 1024 * 1024;
+
+/** Reads a byte stream into one buffer, sized by the announced length and grown as needed. */
+async function readInto(reader: ReadableStreamBYOBReader, announced: number): Promise<Uint8Array> {
+  const first = announced > 0 && announced <= LARGEST_FIRST_BUFFER ? announced : FIRST_BUFFER;
+  let buffer = new ArrayBuffer(first);
+  let filled = 0;
+  while (true) {
+    if (filled === buffer.byteLength) {
+      // More than announced (a compressed body announces its compressed size): grow.
+      const grown = new Uint8Array(buffer.byteLength * 2);
+      grown.set(new Uint8Array(buffer));
+      buffer = grown.buffer;
+    }
+    const { done, value } = await reader.read(new Uint8Array(buffer, filled));
+    // A read hands the buffer back in `value`; the one passed in is no longer usable.
+    if (value === undefined) throw new TypeError('The reply body was cancelled');
+    buffer = value.buffer;
+    if (done) break;
+    filled += value.byteLength;
+  }
+  return new Uint8Array(buffer, 0, filled);
+}
+
+/** Reads a stream chunk by chunk and joins the chunks. */
+async function readChunks(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
@@ -85,6 +104,24 @@ export async function readBody(response: Response): Promise<Uint8Array> {
     offset += chunk.length;
   }
   return bytes;
+}
+
+/**
+ * The whole body of a reply. Where the body is a stream it is read from the stream, into one
+ * buffer where the stream allows: Chromium hands over a list reply of megabytes far sooner that
+ * way than through `arrayBuffer()`. React Native's fetch has no body stream.
+ */
+export async function readBody(response: Response): Promise<Uint8Array> {
+  const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
+  if (typeof stream?.getReader !== 'function') return new Uint8Array(await response.arrayBuffer());
+  let reader: ReadableStreamBYOBReader;
+  try {
+    reader = stream.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream.
+    return readChunks(stream.getReader());
+  }
+  return readInto(reader, Number(response.headers.get('content-length')));
 }
 
 export const fetchTransport: HttpTransport = async ({ method, url, headers, body }) => {

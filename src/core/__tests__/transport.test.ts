@@ -45,6 +45,14 @@ describe('fetchTransport reads the whole body', () => {
 
   beforeAll(async () => {
     server = createServer((request, response) => {
+      if (request.url === '/sized') {
+        response.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Length': big.length,
+        });
+        response.end(big);
+        return;
+      }
       response.writeHead(200, { 'Content-Type': 'application/json' });
       if (request.url === '/cut') {
         response.write(big.subarray(0, 100_000));
@@ -62,8 +70,11 @@ describe('fetchTransport reads the whole body', () => {
 
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  test('from a stream of many chunks, byte for byte', async () => {
-    const reply = await fetchTransport({ method: 'GET', url: `${url}/whole`, headers: [] });
+  test.each([
+    ['of unannounced length, in many chunks', '/whole'],
+    ['of announced length', '/sized'],
+  ])('%s, byte for byte', async (_, path) => {
+    const reply = await fetchTransport({ method: 'GET', url: url + path, headers: [] });
     expect(reply.contentType).toBe('application/json');
     expect(Buffer.from(reply.body).equals(big)).toBe(true);
   });
@@ -73,6 +84,23 @@ describe('fetchTransport reads the whole body', () => {
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(NetworkError);
+  });
+
+  test('from a stream of chunks that is not a byte stream', async () => {
+    const parts = [big.subarray(0, 1000), big.subarray(1000, 5000), big.subarray(5000)];
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const part of parts) controller.enqueue(new Uint8Array(part));
+        controller.close();
+      },
+    });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body));
+    try {
+      const reply = await fetchTransport({ method: 'GET', url: `${url}/x`, headers: [] });
+      expect(Buffer.from(reply.body).equals(big)).toBe(true);
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 
   test('without a body stream, as in React Native, from arrayBuffer()', async () => {
