@@ -11,7 +11,7 @@ import { enterStudentPortal, shownButton } from './studentSession';
 
 const SHORT = 10;
 const LONG = 10_000;
-const ROUNDS = 7;
+const ROUNDS = 15;
 const TIME_GOAL = 1.5;
 const MOUNT_GOAL = 100;
 
