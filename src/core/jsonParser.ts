@@ -125,25 +125,7 @@ function readKey(text: string, pos: number, shape: (string | undefined)[], index
 // Checking without building: how a list's elements are found, to be parsed when read.
 
 /** What a skip gives for text that is not JSON where it looked. */
-export const NOT_JSON = -1;
-
-function isHexDigit(c: number): boolean {
-  return isDigit(c) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
-}
-
-function isSimpleEscape(c: number): boolean {
-  // " \ / b f n r t
-  return (
-    c === QUOTE ||
-    c === BACKSLASH ||
-    c === 0x2f ||
-    c === 0x62 ||
-    c === LOWER_F ||
-    c === LOWER_N ||
-    c === 0x72 ||
-    c === LOWER_T
-  );
-}
+const NOT_JSON = -1;
 
 // The characters a string may hold as they are; a sticky search for a run of them is native.
 const plainRun = /[^"\\\u0000-\u001f]*/y;
@@ -184,13 +166,12 @@ function skipString(text: string, quote: number): number {
     if (c === QUOTE) return pos + 1;
     // Past the run: a backslash, a control character or the end of the text.
     if (c !== BACKSLASH) return NOT_JSON;
+    // The escapes the parser takes, by the same tables.
     const e = text.charCodeAt(pos + 1);
     if (e === LOWER_U) {
-      for (let i = pos + 2; i < pos + 6; i++) {
-        if (!isHexDigit(text.charCodeAt(i))) return NOT_JSON;
-      }
+      if (!hexPattern.test(text.slice(pos + 2, pos + 6))) return NOT_JSON;
       pos += 6;
-    } else if (isSimpleEscape(e)) {
+    } else if (!Number.isNaN(e) && escapes[String.fromCharCode(e)] !== undefined) {
       pos += 2;
     } else {
       return NOT_JSON;
