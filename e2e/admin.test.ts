@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { deviceNames } from '../src/core/apiPaths';
 import { isJsonObject, isMissing, type JsonObject, type JsonValue } from '../src/core/json';
-import { parseJson } from '../src/core/jsonParser';
 import { textForm, textOr } from '../src/core/jsonText';
+import { demoRequest, demoToken } from './demoApi';
 import {
   adminPortal,
   type E2eEnvironment,
@@ -15,38 +14,6 @@ import {
   signIn,
   storedKeys,
 } from './harness';
-
-// The demo server's own answers are what the app must show, so the test reads them first.
-async function apiRequest(
-  env: E2eEnvironment,
-  method: 'GET' | 'POST',
-  path: string,
-  options: { token?: string; body?: object } = {},
-): Promise<JsonObject> {
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-  };
-  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(env.apiBaseUrl + path, {
-    method,
-    headers,
-    body: method === 'POST' ? JSON.stringify(options.body ?? {}) : undefined,
-  });
-  const text = await response.text();
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${text}`);
-  const reply = parseJson(text);
-  assert.ok(isJsonObject(reply), `${method} ${path} did not answer an object`);
-  return reply;
-}
-
-async function apiToken(env: E2eEnvironment, role: 'student' | 'admin'): Promise<string> {
-  const { email, password } = env.accounts[role];
-  const reply = await apiRequest(env, 'POST', role === 'admin' ? '/admin/login' : '/login', {
-    body: { email, password, device_name: deviceNames[role] },
-  });
-  return textForm(reply.get('token') ?? '');
-}
 
 function objectIn(parent: JsonObject, key: string): JsonObject {
   const value = parent.get(key);
@@ -120,11 +87,11 @@ async function signInAsAdmin(page: Page, env: E2eEnvironment): Promise<void> {
 }
 
 e2eTest('the dashboard shows the figures the lists hold', async ({ env, page }) => {
-  const token = await apiToken(env, 'admin');
-  const dashboard = await apiRequest(env, 'GET', '/admin/dashboard', { token });
+  const token = await demoToken(env, 'admin');
+  const dashboard = await demoRequest(env, 'GET', '/admin/dashboard', { token });
   const lists = new Map<string, JsonObject[]>();
   for (const [, path] of tiles)
-    lists.set(path, rowsOf(await apiRequest(env, 'GET', path, { token })));
+    lists.set(path, rowsOf(await demoRequest(env, 'GET', path, { token })));
   const rows = (path: string) => lists.get(path)!;
 
   const counts = objectIn(dashboard, 'counts');
@@ -169,10 +136,10 @@ e2eTest('the dashboard shows the figures the lists hold', async ({ env, page }) 
 });
 
 e2eTest('each management list shows its rows', async ({ env, page }) => {
-  const token = await apiToken(env, 'admin');
+  const token = await demoToken(env, 'admin');
   await signInAsAdmin(page, env);
   for (const [label, path] of tiles) {
-    const [first] = rowsOf(await apiRequest(env, 'GET', path, { token }));
+    const [first] = rowsOf(await demoRequest(env, 'GET', path, { token }));
     assert.ok(first !== undefined, `${path} has no rows in the demo data`);
     const { title, subtitle } = adminRow(first, label);
 
@@ -185,16 +152,16 @@ e2eTest('each management list shows its rows', async ({ env, page }) => {
 });
 
 e2eTest('an enquiry a student sends shows in "Enquiries"', async ({ env, page }) => {
-  const adminToken = await apiToken(env, 'admin');
-  const before = rowsOf(await apiRequest(env, 'GET', '/admin/enquiries', { token: adminToken }));
+  const adminToken = await demoToken(env, 'admin');
+  const before = rowsOf(await demoRequest(env, 'GET', '/admin/enquiries', { token: adminToken }));
 
-  const studentToken = await apiToken(env, 'student');
-  const sent = await apiRequest(env, 'POST', '/support', {
+  const studentToken = await demoToken(env, 'student');
+  const sent = await demoRequest(env, 'POST', '/support', {
     token: studentToken,
     body: { message: 'Is there a quiet seat free on Saturday mornings?' },
   });
   const enquiryNo = sent.get('enquiry_no');
-  const after = rowsOf(await apiRequest(env, 'GET', '/admin/enquiries', { token: adminToken }));
+  const after = rowsOf(await demoRequest(env, 'GET', '/admin/enquiries', { token: adminToken }));
   const row = after.find((candidate) => candidate.get('enquiry_no') === enquiryNo);
   assert.ok(row !== undefined, `the server does not list ${String(enquiryNo)}`);
   const { title, subtitle } = adminRow(row, 'Enquiries');

@@ -5,13 +5,12 @@ import { after } from 'node:test';
 import type { Locator, Page, Response, Route } from 'playwright-core';
 
 import { apiPaths } from '../src/core/apiPaths';
-import { isJsonObject, type JsonObject } from '../src/core/json';
-import { parseJson } from '../src/core/jsonParser';
-import { textOr } from '../src/core/jsonText';
+import type { JsonObject } from '../src/core/json';
 import { listRowContent } from '../src/rows/listRowContent';
 import { rowRenderers } from '../src/rows/rowRenderers';
 import { listElements } from '../src/screens/listView';
 import { iconPaths } from '../src/ui/iconPaths';
+import { demoReply } from './demoApi';
 import {
   adminPortal,
   type E2eEnvironment,
@@ -90,12 +89,6 @@ async function visibleLines(page: Page): Promise<string[]> {
     .filter((line) => line !== '');
 }
 
-async function replyObjectOf(response: Response): Promise<JsonObject> {
-  const reply = parseJson(await response.text());
-  assert.ok(isJsonObject(reply), `${response.url()} did not answer an object`);
-  return reply;
-}
-
 function responseFor(page: Page, path: string, status = 200): Promise<Response> {
   return page.waitForResponse(
     (response) => apiPathOf(response.url()) === path && response.status() === status,
@@ -113,14 +106,14 @@ const openingFetches: Record<Role, string[]> = {
  * still on its way when the test changes the server. Returns the token the server handed out.
  */
 async function enterPortal(page: Page, env: E2eEnvironment, role: Role): Promise<string> {
-  const loginPath = role === 'admin' ? apiPaths.adminLogin : apiPaths.studentLogin;
-  const reply = responseFor(page, loginPath);
   const opened = Promise.all(openingFetches[role].map((path) => responseFor(page, path)));
   await openApp(page, env);
   await signIn(page, env, role);
-  await opened;
-  const token = textOr((await replyObjectOf(await reply)).get('token'), '');
-  assert.notEqual(token, '', 'the sign-in reply held a token');
+  const [first] = await opened;
+  // The token as the app sends it: the browser keeps no copy of a body read from its stream.
+  const authorization = (await first!.request().headerValue('authorization')) ?? '';
+  const token = authorization.replace(/^Bearer /, '');
+  assert.notEqual(token, '', 'the portal sent its token');
   return token;
 }
 
@@ -389,9 +382,10 @@ for (const fault of faults) {
       assert.deepEqual(await storedKeys(page), SESSION_KEYS);
 
       await lift();
-      const reply = responseFor(page, target.path);
+      const answered = responseFor(page, target.path);
       await button(page, 'Retry').click();
-      await target.expectData(page, await replyObjectOf(await reply));
+      await answered;
+      await target.expectData(page, await demoReply(env, target.role, target.path));
       assert.equal(await button(page, 'Retry').count(), 0);
     });
   }

@@ -393,6 +393,19 @@ export async function storedKeys(page: Page): Promise<string[]> {
 }
 
 /**
+ * Every bearer token the app sends, in order and without repeats. A test learns the session's
+ * token here: the browser keeps no copy of a reply body the app read from its stream.
+ */
+export function sentTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (request) => {
+    const token = /^Bearer (.+)$/.exec(request.headers().authorization ?? '')?.[1];
+    if (token !== undefined && !tokens.includes(token)) tokens.push(token);
+  });
+  return tokens;
+}
+
+/**
  * Records, from the first paint on, which of the given texts the document held at each change,
  * so a page shown only for an instant can still be seen to have been shown.
  */

@@ -3,15 +3,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { RootStackParamList } from '../src/app/routes';
-import { apiPaths, deviceNames } from '../src/core/apiPaths';
-import { isJsonObject, type JsonObject } from '../src/core/json';
-import { parseJson } from '../src/core/jsonParser';
-import { textForm } from '../src/core/jsonText';
+import { apiPaths } from '../src/core/apiPaths';
 import { listRowContent } from '../src/rows/listRowContent';
 import { rowRenderers } from '../src/rows/rowRenderers';
 import { emptyListText, listElements } from '../src/screens/listView';
 import { recordEntries } from '../src/screens/recordFormat';
 import { readSeat } from '../src/screens/seatView';
+import { demoReply } from './demoApi';
 import {
   type E2eEnvironment,
   e2eTest,
@@ -37,26 +35,6 @@ const activityLists: ListParams[] = [
   { title: 'Attendance', path: apiPaths.attendance, renderer: 'attendance' },
 ];
 
-// What the app must show is what the demo server answers, so the test asks it first.
-async function demoReply(env: E2eEnvironment, path: string): Promise<JsonObject> {
-  const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  const { email, password } = env.accounts.student;
-  const login = await fetch(`${env.apiBaseUrl}${apiPaths.studentLogin}`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ email, password, device_name: deviceNames.student }),
-  });
-  const signedIn = parseJson(await login.text());
-  assert.ok(isJsonObject(signedIn));
-  const response = await fetch(env.apiBaseUrl + path, {
-    headers: { ...json, Authorization: `Bearer ${textForm(signedIn.get('token') ?? '')}` },
-  });
-  assert.equal(response.status, 200, `GET ${path}`);
-  const reply = parseJson(await response.text());
-  assert.ok(isJsonObject(reply), `GET ${path} did not answer an object`);
-  return reply;
-}
-
 /** Visible elements with exactly this text; the hidden tabs and pages below hold texts too. */
 function shown(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
@@ -77,7 +55,7 @@ async function enterPortal(page: Page, env: E2eEnvironment): Promise<void> {
 
 /** Checks the list page now open against the demo server's reply for it. */
 async function expectListOf(page: Page, env: E2eEnvironment, list: ListParams): Promise<void> {
-  const elements = listElements(await demoReply(env, list.path));
+  const elements = listElements(await demoReply(env, 'student', list.path));
   await shown(page, list.title).waitFor();
   if (elements.length === 0) {
     await shown(page, emptyListText(list.title)).waitFor();
@@ -115,7 +93,7 @@ e2eTest(
       }
     });
 
-    const membership = recordEntries(await demoReply(env, apiPaths.membership));
+    const membership = recordEntries(await demoReply(env, 'student', apiPaths.membership));
     await entry(page, 'Membership').click();
     await shown(page, 'Membership').waitFor();
     if (membership.kind === 'none') {
@@ -145,7 +123,7 @@ e2eTest(
       await back(page);
     }
 
-    const seat = readSeat(await demoReply(env, apiPaths.seatAllocation));
+    const seat = readSeat(await demoReply(env, 'student', apiPaths.seatAllocation));
     await entry(page, 'Seat / Study Slot').click();
     await shown(page, 'Current Allocation').waitFor();
     await shown(page, seat.active).waitFor();

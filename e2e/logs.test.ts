@@ -8,6 +8,7 @@ import {
   landingPage,
   loginControl,
   openApp,
+  sentTokens,
   serverLog,
   studentTabs,
 } from './harness';
@@ -20,22 +21,6 @@ function recordConsole(page: Page): string[] {
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => lines.push(`pageerror: ${String(error)}`));
   return lines;
-}
-
-/** Every token the sign-in replies hand the page. */
-function recordTokens(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('response', (response) => {
-    if (!/\/(admin\/)?login$/.test(new URL(response.url()).pathname)) return;
-    response.json().then(
-      (reply: unknown) => {
-        const token = (reply as Record<string, unknown> | null)?.token;
-        if (typeof token === 'string') tokens.push(token);
-      },
-      () => undefined,
-    );
-  });
-  return tokens;
 }
 
 async function submit(page: Page, email: string, password: string): Promise<void> {
@@ -59,7 +44,7 @@ const SIGN_OUT: Record<Role, (page: Page) => Promise<void>> = {
 for (const role of ['student', 'admin'] as const) {
   e2eTest(`signing in and out as ${role} logs no secret`, async ({ env, page }) => {
     const consoleLines = recordConsole(page);
-    const tokens = recordTokens(page);
+    const tokens = sentTokens(page);
     const { email, password } = env.accounts[role];
     const wrongPassword = `${password}-not-it`;
 
@@ -72,7 +57,7 @@ for (const role of ['student', 'admin'] as const) {
     await landingPage(page).waitFor();
 
     const serverLines = serverLog();
-    assert.equal(tokens.length, 1, 'the sign-in reply was not seen');
+    assert.equal(tokens.length, 1, 'the session token was not seen');
     // The server did log these requests: the check below looks at real lines.
     assert.ok(
       serverLines.some((line) => /^POST \S*login 401 /.test(line)),

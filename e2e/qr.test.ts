@@ -4,10 +4,8 @@ import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { deviceNames } from '../src/core/apiPaths';
-import { isJsonObject, type JsonObject } from '../src/core/json';
-import { parseJson } from '../src/core/jsonParser';
 import { textOr } from '../src/core/jsonText';
+import { demoReply } from './demoApi';
 import {
   type E2eEnvironment,
   e2eTest,
@@ -18,27 +16,6 @@ import {
 } from './harness';
 
 const QUIET_ZONE = 40;
-
-// What the page must show is what the demo server answers, so the test asks it first.
-async function demoMemberId(env: E2eEnvironment): Promise<JsonObject> {
-  const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  const { email, password } = env.accounts.student;
-  const login = await fetch(`${env.apiBaseUrl}/login`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ email, password, device_name: deviceNames.student }),
-  });
-  const signedIn = parseJson(await login.text());
-  assert.ok(isJsonObject(signedIn));
-  const token = textOr(signedIn.get('token'), '');
-  const response = await fetch(`${env.apiBaseUrl}/qr-member-id`, {
-    headers: { ...headers, Authorization: `Bearer ${token}` },
-  });
-  assert.equal(response.status, 200);
-  const reply = parseJson(await response.text());
-  assert.ok(isJsonObject(reply));
-  return reply;
-}
 
 /**
  * What a scanner reads from the drawn code: the screenshot laid over white (the area itself is
@@ -79,7 +56,7 @@ async function openQrPage(page: Page, env: E2eEnvironment): Promise<void> {
 e2eTest(
   'the QR page shows the student and a code that scans to their attendance URL',
   async ({ env, context, page }) => {
-    const member = await demoMemberId(env);
+    const member = await demoReply(env, 'student', '/qr-member-id');
     const url = textOr(member.get('attendance_url'), '');
     assert.match(url, /^https:\/\//);
 
@@ -113,7 +90,7 @@ e2eTest(
 );
 
 e2eTest('a failed fetch shows only "Retry", which brings the code', async ({ env, page }) => {
-  const member = await demoMemberId(env);
+  const member = await demoReply(env, 'student', '/qr-member-id');
   const restore = await replaceReply(page, '/qr-member-id', {
     status: 500,
     body: { message: 'Server unavailable' },

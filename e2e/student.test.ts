@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { deviceNames } from '../src/core/apiPaths';
 import { isJsonObject, type JsonObject } from '../src/core/json';
-import { parseJson } from '../src/core/jsonParser';
 import { textForm, textOr } from '../src/core/jsonText';
+import { demoReply } from './demoApi';
 import {
   type E2eEnvironment,
   e2eTest,
@@ -17,27 +16,6 @@ import {
 } from './harness';
 
 const API_PREFIX = '/api/mobile/v1';
-
-// The demo server's own answers are what the portal must show, so the test reads them first.
-async function demoReply(env: E2eEnvironment, path: string): Promise<JsonObject> {
-  const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  const { email, password } = env.accounts.student;
-  const login = await fetch(`${env.apiBaseUrl}/login`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({ email, password, device_name: deviceNames.student }),
-  });
-  const signedIn = parseJson(await login.text());
-  assert.ok(isJsonObject(signedIn));
-  const token = textForm(signedIn.get('token') ?? '');
-  const response = await fetch(env.apiBaseUrl + path, {
-    headers: { ...json, Authorization: `Bearer ${token}` },
-  });
-  assert.equal(response.status, 200);
-  const reply = parseJson(await response.text());
-  assert.ok(isJsonObject(reply));
-  return reply;
-}
 
 function objectIn(parent: JsonObject, key: string): JsonObject {
   const value = parent.get(key);
@@ -81,8 +59,8 @@ async function scrollTopOf(page: Page, text: string, to?: number): Promise<numbe
 e2eTest(
   'the demo student sees the seeded dashboard and profile, and tabs fetch nothing',
   async ({ env, page }) => {
-    const dashboard = await demoReply(env, '/dashboard');
-    const profile = objectIn(await demoReply(env, '/profile'), 'student');
+    const dashboard = await demoReply(env, 'student', '/dashboard');
+    const profile = objectIn(await demoReply(env, 'student', '/profile'), 'student');
     const requests = apiRequests(page);
 
     await enterPortal(page, env);

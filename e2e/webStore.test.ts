@@ -7,6 +7,7 @@ import {
   loginControl,
   openApp,
   ROLE_KEY,
+  sentTokens,
   signIn,
   STORE_DATABASE,
   storedKeys,
@@ -69,26 +70,15 @@ function clearForms(secret: string): string[] {
   return [secret, bytes.toString('hex'), bytes.toString('base64'), bytes.toString('base64url')];
 }
 
-/** Learns the token the sign-in reply hands the app. */
-function tokenFromSignIn(page: Page): Promise<string> {
-  return new Promise((resolve, reject) => {
-    page.on('response', (response) => {
-      if (!/\/(admin\/)?login$/.test(new URL(response.url()).pathname)) return;
-      response.json().then((reply: unknown) => {
-        const token = (reply as Record<string, unknown> | null)?.token;
-        if (typeof token === 'string' && token !== '') resolve(token);
-        else reject(new Error('the sign-in reply held no token'));
-      }, reject);
-    });
-  });
-}
-
 e2eTest('the signed-in token and password are kept nowhere in clear', async ({ env, page }) => {
   await openApp(page, env);
-  const token = tokenFromSignIn(page);
+  const tokens = sentTokens(page);
+  const portalFetch = page.waitForRequest((request) => request.url().endsWith('/dashboard'));
   await signIn(page, env, 'student');
+  await portalFetch;
+  assert.equal(tokens.length, 1, 'the session token was not seen');
   const records = await storedRecords(page);
-  const secrets = [await token, env.accounts.student.password];
+  const secrets = [tokens[0]!, env.accounts.student.password];
 
   // The store holds the session, sealed, under a key the page cannot export.
   assert.deepEqual(await storedKeys(page), [TOKEN_KEY, ROLE_KEY]);
