@@ -131,15 +131,17 @@ const NOT_JSON = -1;
 const plainRun = /[^"\\\u0000-\u001f]*/y;
 
 // The usual list element (a flat object, or one holding flat objects and arrays) as one sticky
-// pattern: native matching checks a row without a step of script per character. Strings with
-// escapes and deeper nesting do not match and take the general path. Every part is unambiguous,
-// so a failed match backtracks in linear time.
+// pattern: native matching checks a row without a step of script per character. Deeper nesting
+// does not match and takes the general path. Every part is unambiguous, so a failed match
+// backtracks in linear time; a string is its plain runs between escapes, so a long one costs no
+// backtracking room until it holds escapes.
 const WS = '[ \\t\\n\\r]*';
-const PLAIN_STRING = '"[^"\\\\\\u0000-\\u001f]*"';
+const STRING =
+  '"[^"\\\\\\u0000-\\u001f]*(?:\\\\(?:["\\\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\\\\u0000-\\u001f]*)*"';
 const NUMBER = '-?(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?(?:[eE][+-]?[0-9]+)?';
-const SCALAR = `(?:${PLAIN_STRING}|${NUMBER}|true|false|null)`;
+const SCALAR = `(?:${STRING}|${NUMBER}|true|false|null)`;
 const objectOf = (value: string): string =>
-  `\\{${WS}(?:${PLAIN_STRING}${WS}:${WS}${value}${WS}(?:,${WS}${PLAIN_STRING}${WS}:${WS}${value}${WS})*)?\\}`;
+  `\\{${WS}(?:${STRING}${WS}:${WS}${value}${WS}(?:,${WS}${STRING}${WS}:${WS}${value}${WS})*)?\\}`;
 const arrayOf = (value: string): string => `\\[${WS}(?:${value}${WS}(?:,${WS}${value}${WS})*)?\\]`;
 const SHALLOW = `(?:${SCALAR}|${objectOf(SCALAR)}|${arrayOf(SCALAR)})`;
 const commonElement = new RegExp(`${objectOf(SHALLOW)}|${arrayOf(SHALLOW)}|${SCALAR}`, 'y');
