@@ -462,6 +462,14 @@ describe('support enquiries', () => {
     expect((await api.post('/support', { message: 'hi' })).status).toBe(401);
   });
 
+  it('keeps text beyond ASCII whole, written as escapes', async () => {
+    const message = `Fee ₹1500 — paid? ${emoji}`;
+    expect((await api.post('/support', { message }, student)).status).toBe(201);
+    const listed = await api.get('/admin/enquiries', admin);
+    expect(listed.text).toMatch(/^[\x00-\x7e]*$/);
+    expect(rowsOf(listed).map((row) => row.message)).toContain(message);
+  });
+
   it('counts characters as a reader does', async () => {
     const reply = await api.post('/support', { message: emoji.repeat(2000) }, student);
     expect(reply.status).toBe(201);

@@ -38,10 +38,18 @@ function needsOwnEncoding(value: JsonValue): boolean {
   return false;
 }
 
-/** The JSON text of a value; whole Floats keep a ".0". */
+const NOT_ASCII = /[\u007f-\uffff]/g;
+
+const escaped = (unit: string): string => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
+/**
+ * The JSON text of a value; whole Floats keep a ".0". Text beyond ASCII is written as escapes, as
+ * PHP's json_encode and Python's json.dumps write it by default, so a reply is ASCII throughout.
+ */
 export function encodeJson(value: JsonValue): string {
   // Large lists hold no Float: JSON.stringify writes them many times faster.
-  return needsOwnEncoding(value) ? encodeEach(value) : JSON.stringify(value);
+  const text = needsOwnEncoding(value) ? encodeEach(value) : JSON.stringify(value);
+  return text.replace(NOT_ASCII, escaped);
 }
 
 function encodeEach(value: JsonValue): string {
