@@ -181,7 +181,10 @@ function skipString(text: string, quote: number): number {
   }
 }
 
-/** The end of the number at `pos`, or NOT_JSON; the same grammar as the parser's. */
+/**
+ * The end of the number at `pos`, or NOT_JSON: -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?, each
+ * optional part taken only when complete.
+ */
 function skipNumber(text: string, pos: number): number {
   let end = text.charCodeAt(pos) === MINUS ? pos + 1 : pos;
   const c = text.charCodeAt(end);
@@ -368,34 +371,12 @@ function readValue(text: string, start: number, shapes: Shapes, lazyLists: boole
       pos += word.length;
       value = c === LOWER_T ? true : c === LOWER_F ? false : null;
     } else {
-      // -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?, each optional part taken only when complete.
-      const start = pos;
-      let end = c === MINUS ? pos + 1 : pos;
-      c = text.charCodeAt(end);
-      if (c === DIGIT_0) {
-        end++;
-      } else if (c >= DIGIT_1 && c <= DIGIT_9) {
-        end++;
-        while (isDigit(text.charCodeAt(end))) end++;
-      } else {
+      const end = skipNumber(text, pos);
+      if (end === NOT_JSON) {
         return fail(pos >= length ? 'Unexpected end' : 'Unexpected character', pos);
       }
-      if (text.charCodeAt(end) === DOT && isDigit(text.charCodeAt(end + 1))) {
-        end += 2;
-        while (isDigit(text.charCodeAt(end))) end++;
-      }
-      c = text.charCodeAt(end);
-      if (c === LOWER_E || c === UPPER_E) {
-        let exponent = end + 1;
-        c = text.charCodeAt(exponent);
-        if (c === PLUS || c === MINUS) exponent++;
-        if (isDigit(text.charCodeAt(exponent))) {
-          end = exponent + 1;
-          while (isDigit(text.charCodeAt(end))) end++;
-        }
-      }
+      value = new JsonNumber(text.slice(pos, end));
       pos = end;
-      value = new JsonNumber(text.slice(start, end));
     }
 
     // `value` is complete: attach it to its container and read what follows, closing containers.
