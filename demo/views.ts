@@ -238,25 +238,32 @@ function copyCountsByBook(library: Library): (bookId: number) => CopyCounts {
   return (bookId) => byBook.get(bookId) ?? { total: 0, available: 0 };
 }
 
-export function books(library: Library): JsonObject {
+/** One row per book, led by what every catalogue row holds, then `fields` of the book. */
+function bookRows(
+  library: Library,
+  fields: (book: Book, counts: CopyCounts) => JsonObject,
+): JsonObject {
   const countsOf = copyCountsByBook(library);
   return {
-    data: library.books.map((book) => {
-      const counts = countsOf(book.id);
-      return {
-        id: book.id,
-        title: book.title,
-        author: book.author,
-        isbn: book.isbn,
-        publisher: book.publisher,
-        category: book.category,
-        language: book.language,
-        published_year: book.published_year,
-        total_copies: counts.total,
-        available_copies: counts.available,
-      };
-    }),
+    data: library.books.map((book) => ({
+      id: book.id,
+      title: book.title,
+      author: book.author,
+      isbn: book.isbn,
+      ...fields(book, countsOf(book.id)),
+    })),
   };
+}
+
+export function books(library: Library): JsonObject {
+  return bookRows(library, (book, counts) => ({
+    publisher: book.publisher,
+    category: book.category,
+    language: book.language,
+    published_year: book.published_year,
+    total_copies: counts.total,
+    available_copies: counts.available,
+  }));
 }
 
 export function issuedBooks(library: Library, studentId: number): JsonObject {
@@ -434,22 +441,12 @@ export function adminAttendance(library: Library): JsonObject {
 }
 
 export function adminBooks(library: Library): JsonObject {
-  const countsOf = copyCountsByBook(library);
-  return {
-    data: library.books.map((book) => {
-      const counts = countsOf(book.id);
-      return {
-        id: book.id,
-        title: book.title,
-        author: book.author,
-        isbn: book.isbn,
-        category: book.category,
-        total_copies: counts.total,
-        available_copies: counts.available,
-        status: counts.available > 0 ? 'available' : 'all copies out',
-      };
-    }),
-  };
+  return bookRows(library, (book, counts) => ({
+    category: book.category,
+    total_copies: counts.total,
+    available_copies: counts.available,
+    status: counts.available > 0 ? 'available' : 'all copies out',
+  }));
 }
 
 export function adminBookIssues(library: Library): JsonObject {
