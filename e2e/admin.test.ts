@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { isJsonObject, isMissing, type JsonObject, type JsonValue } from '../src/core/json';
-import { textForm, textOr } from '../src/core/jsonText';
-import { demoRequest, demoToken } from './demoApi';
+import { isMissing, type JsonObject } from '../src/core/json';
+import { textOr } from '../src/core/jsonText';
+import { listRowContent } from '../src/rows/listRowContent';
+import { rowRenderers } from '../src/rows/rowRenderers';
+import { ADMIN_TILES } from '../test/pageTables';
+import { demoRequest, demoToken, objectIn, rowsOf } from './demoApi';
 import {
   adminPortal,
   type E2eEnvironment,
@@ -13,48 +16,12 @@ import {
   openApp,
   signIn,
   storedKeys,
+  visibleLines,
 } from './harness';
-
-function objectIn(parent: JsonObject, key: string): JsonObject {
-  const value = parent.get(key);
-  assert.ok(isJsonObject(value), `"${key}" is not an object`);
-  return value;
-}
-
-function rowsOf(reply: JsonObject): JsonObject[] {
-  const data = reply.get('data');
-  assert.ok(Array.isArray(data), '"data" is not an array');
-  return data.filter(isJsonObject);
-}
 
 const count = (counts: JsonObject, key: string): number => Number(textOr(counts.get(key), '0'));
 const sumOf = (rows: JsonObject[], key: string): number =>
   rows.reduce((total, row) => total + Number(textOr(row.get(key), '0')), 0);
-
-/** The title and subtitle the admin lists show for a row. */
-function adminRow(row: JsonObject, listTitle: string): { title: string; subtitle: string } {
-  const titleKey = ['name', 'title', 'student_code', 'locker_no'].find(
-    (key) => !isMissing(row.get(key)),
-  );
-  const parts = ['mobile', 'email', 'status', 'payment_status']
-    .map((key) => row.get(key))
-    .filter((value): value is JsonValue => !isMissing(value) && textForm(value) !== '')
-    .map(textForm);
-  return {
-    title: titleKey === undefined ? listTitle : textForm(row.get(titleKey)!),
-    subtitle: parts.join(' • '),
-  };
-}
-
-const tiles = [
-  ['Students', '/admin/students'],
-  ['Enquiries', '/admin/enquiries'],
-  ['Payments', '/admin/payments'],
-  ['Attendance', '/admin/attendance'],
-  ['Books', '/admin/books'],
-  ['Book Issues', '/admin/book-issues'],
-  ['Lockers', '/admin/lockers'],
-] as const;
 
 const metricTable = [
   ['Students', 'students'],
@@ -71,15 +38,6 @@ function tile(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
 }
 
-/** The page's visible text with its line breaks, for reading cards whose labels repeat. */
-async function visibleLines(page: Page): Promise<string[]> {
-  const text = await page.locator('body').innerText();
-  return text
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
-}
-
 async function signInAsAdmin(page: Page, env: E2eEnvironment): Promise<void> {
   await openApp(page, env);
   await signIn(page, env, 'admin');
@@ -90,7 +48,7 @@ e2eTest('the dashboard shows the figures the lists hold', async ({ env, page }) 
   const token = await demoToken(env, 'admin');
   const dashboard = await demoRequest(env, 'GET', '/admin/dashboard', { token });
   const lists = new Map<string, JsonObject[]>();
-  for (const [, path] of tiles)
+  for (const [, path] of ADMIN_TILES)
     lists.set(path, rowsOf(await demoRequest(env, 'GET', path, { token })));
   const rows = (path: string) => lists.get(path)!;
 
@@ -138,14 +96,14 @@ e2eTest('the dashboard shows the figures the lists hold', async ({ env, page }) 
 e2eTest('each management list shows its rows', async ({ env, page }) => {
   const token = await demoToken(env, 'admin');
   await signInAsAdmin(page, env);
-  for (const [label, path] of tiles) {
+  for (const [label, path] of ADMIN_TILES) {
     const [first] = rowsOf(await demoRequest(env, 'GET', path, { token }));
     assert.ok(first !== undefined, `${path} has no rows in the demo data`);
-    const { title, subtitle } = adminRow(first, label);
+    const { title, subtitle } = listRowContent(first, rowRenderers.admin, label);
 
     await tile(page, label).click();
     await page.getByText(title, { exact: true }).first().waitFor();
-    if (subtitle !== '') await page.getByText(subtitle, { exact: true }).first().waitFor();
+    if (subtitle.trim() !== '') await page.getByText(subtitle, { exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await tile(page, label).waitFor();
   }
@@ -164,10 +122,12 @@ e2eTest('an enquiry a student sends shows in "Enquiries"', async ({ env, page })
   const after = rowsOf(await demoRequest(env, 'GET', '/admin/enquiries', { token: adminToken }));
   const row = after.find((candidate) => candidate.get('enquiry_no') === enquiryNo);
   assert.ok(row !== undefined, `the server does not list ${String(enquiryNo)}`);
-  const { title, subtitle } = adminRow(row, 'Enquiries');
+  const enquiryRow = (element: JsonObject) =>
+    listRowContent(element, rowRenderers.admin, 'Enquiries');
+  const { title, subtitle } = enquiryRow(row);
   // The student's own contact line tells the new row apart from the visitors' enquiries.
   assert.equal(
-    before.filter((other) => adminRow(other, 'Enquiries').subtitle === subtitle).length,
+    before.filter((other) => enquiryRow(other).subtitle === subtitle).length,
     0,
     'the demo data already holds an enquiry with this contact line',
   );

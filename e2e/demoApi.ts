@@ -53,3 +53,17 @@ export async function demoReply(
 ): Promise<JsonObject> {
   return demoRequest(env, 'GET', path, { token: await demoToken(env, role) });
 }
+
+/** The object at `key` of a reply; fails when it is not one. */
+export function objectIn(parent: JsonObject, key: string): JsonObject {
+  const value = parent.get(key);
+  assert.ok(isJsonObject(value), `"${key}" is not an object`);
+  return value;
+}
+
+/** The object rows of a list reply's "data"; fails when "data" is not an array. */
+export function rowsOf(reply: JsonObject): JsonObject[] {
+  const data = reply.get('data');
+  assert.ok(Array.isArray(data), '"data" is not an array');
+  return data.filter(isJsonObject);
+}

@@ -26,6 +26,7 @@ import {
   storedKeys,
   studentTabs,
   TOKEN_KEY,
+  visibleLines,
 } from './harness';
 
 type Role = 'student' | 'admin';
@@ -79,14 +80,6 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(
     'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))))',
   );
-}
-
-async function visibleLines(page: Page): Promise<string[]> {
-  const text = await page.locator('body').innerText();
-  return text
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
 }
 
 function responseFor(page: Page, path: string, status = 200): Promise<Response> {

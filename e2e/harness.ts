@@ -392,6 +392,15 @@ export async function storedKeys(page: Page): Promise<string[]> {
   return Array.isArray(keys) ? keys.map(String) : [];
 }
 
+/** The page's visible text line by line, for reading cards whose labels repeat. */
+export async function visibleLines(page: Page): Promise<string[]> {
+  const text = await page.locator('body').innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
 /**
  * Every bearer token the app sends, in order and without repeats. A test learns the session's
  * token here: the browser keeps no copy of a reply body the app read from its stream.

@@ -6,6 +6,7 @@ import { deviceNames } from '../src/core/apiPaths';
 import { isJsonObject } from '../src/core/json';
 import { parseJson } from '../src/core/jsonParser';
 import { textForm } from '../src/core/jsonText';
+import { SIGN_IN_CONTROLS } from '../test/pageTables';
 import {
   adminPortal,
   type E2eEnvironment,
@@ -19,17 +20,6 @@ import {
 type Role = 'student' | 'admin';
 
 const TITLES: Record<Role, string> = { student: 'Student Login', admin: 'Admin / Staff Login' };
-
-// The six sign-in controls of the landing page: accessible name, which of the controls with that
-// name (in page order), and the role each one opens.
-const CONTROLS: [place: string, name: string, index: number, role: Role][] = [
-  ['app bar', 'Student Login', 0, 'student'],
-  ['app bar', 'Admin / Staff Login', 0, 'admin'],
-  ['banner', 'Student Login', 1, 'student'],
-  ['banner', 'Admin / Staff', 0, 'admin'],
-  ['admission card', 'Already a Member? Student Login', 0, 'student'],
-  ['management card', 'Admin / Staff Login', 1, 'admin'],
-];
 
 const control = (page: Page, name: string, index: number) =>
   page.getByRole('button', { name, exact: true }).nth(index);
@@ -70,7 +60,7 @@ async function refusalMessage(env: E2eEnvironment, role: Role): Promise<string> 
   return textForm(reply.get('message') ?? '');
 }
 
-for (const [place, name, index, role] of CONTROLS) {
+for (const [place, name, index, role] of SIGN_IN_CONTROLS) {
   e2eTest(
     `the ${place} control "${name}" opens the ${role} sign-in page`,
     async ({ env, page }) => {

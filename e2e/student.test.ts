@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { isJsonObject, type JsonObject } from '../src/core/json';
 import { textForm, textOr } from '../src/core/jsonText';
-import { demoReply } from './demoApi';
+import { demoReply, objectIn } from './demoApi';
 import {
   type E2eEnvironment,
   e2eTest,
@@ -16,12 +15,6 @@ import {
 } from './harness';
 
 const API_PREFIX = '/api/mobile/v1';
-
-function objectIn(parent: JsonObject, key: string): JsonObject {
-  const value = parent.get(key);
-  assert.ok(isJsonObject(value), `"${key}" is not an object`);
-  return value;
-}
 
 /** The one visible element with exactly this text; hidden tabs hold their texts too. */
 function shownText(page: Page, text: string): Locator {

@@ -6,6 +6,7 @@ import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 
 import { FakeTransport, type Responder } from '../../test/fakeTransport';
 import { MemorySecureStore } from '../../test/memorySecureStore';
+import { ADMIN_TILES } from '../../test/pageTables';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AdminShell } from './AdminShell';
 
@@ -32,16 +33,6 @@ function renderShell(transport: FakeTransport, secureStore = signedInStore()) {
   return renderWithProviders(<AdminShell />, { transport, secureStore });
 }
 
-const tiles = [
-  ['Students', '/admin/students'],
-  ['Enquiries', '/admin/enquiries'],
-  ['Payments', '/admin/payments'],
-  ['Attendance', '/admin/attendance'],
-  ['Books', '/admin/books'],
-  ['Book Issues', '/admin/book-issues'],
-  ['Lockers', '/admin/lockers'],
-] as const;
-
 test('shows the greeting, role line, counts, collections and the seven tiles in order', async () => {
   renderShell(new FakeTransport().on('/admin/dashboard', { json: dashboard }));
   expect(screen.getByText('Lorvane Library Admin')).toBeTruthy();
@@ -67,11 +58,11 @@ test('shows the greeting, role line, counts, collections and the seven tiles in 
   expect(screen.getByText('Management')).toBeTruthy();
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
     'Logout',
-    ...tiles.map(([label]) => label),
+    ...ADMIN_TILES.map(([label]) => label),
   ]);
 });
 
-test.each(tiles)('the "%s" tile opens the admin list over %s', async (label, path) => {
+test.each(ADMIN_TILES)('the "%s" tile opens the admin list over %s', async (label, path) => {
   const transport = new FakeTransport().on('/admin/dashboard', { json: dashboard });
   renderShell(transport);
   fireEvent.press(await screen.findByRole('button', { name: label }));

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SIGN_IN_CONTROLS } from '../../test/pageTables';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { cardWidth, sectionContentWidth } from './cardGrid';
 import { libraryServices, studyPlans } from './homeContent';
@@ -34,23 +35,21 @@ async function renderHome() {
 }
 
 describe('HomeScreen', () => {
-  test.each([
-    ['the app bar', 'Student Login', 0, 'student'],
-    ['the app bar', 'Admin / Staff Login', 0, 'admin'],
-    ['the banner', 'Student Login', 1, 'student'],
-    ['the banner', 'Admin / Staff', 0, 'admin'],
-    ['the admission card', 'Already a Member? Student Login', 0, 'student'],
-    ['the management card', 'Admin / Staff Login', 1, 'admin'],
-  ])('"%s" control "%s" opens a new sign-in page for its role', async (_, name, index, role) => {
-    await renderHome();
-    const control = screen.getAllByRole('button', { name })[index]!;
+  test.each(SIGN_IN_CONTROLS)(
+    'the %s control "%s" opens a new sign-in page for its role',
+    async (_, name, index, role) => {
+      await renderHome();
+      const control = screen.getAllByRole('button', { name })[index]!;
 
-    fireEvent.press(control);
-    expect(screen.getByText(loginProbe(role))).toBeTruthy();
-    // A second tap, as a quick double tap would give, opens a second page.
-    fireEvent.press(control);
-    expect(screen.getAllByText(loginProbe(role), { includeHiddenElements: true })).toHaveLength(2);
-  });
+      fireEvent.press(control);
+      expect(screen.getByText(loginProbe(role))).toBeTruthy();
+      // A second tap, as a quick double tap would give, opens a second page.
+      fireEvent.press(control);
+      expect(screen.getAllByText(loginProbe(role), { includeHiddenElements: true })).toHaveLength(
+        2,
+      );
+    },
+  );
 
   test('the sections stand in their order', async () => {
     await renderHome();
