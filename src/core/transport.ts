@@ -68,7 +68,9 @@ const LARGEST_FIRST_BUFFER = 64 * 1024 * 1024;
 
 /** Reads a byte stream into one buffer, sized by the announced length and grown as needed. */
 async function readInto(reader: ReadableStreamBYOBReader, announced: number): Promise<Uint8Array> {
-  const first = announced > 0 && announced <= LARGEST_FIRST_BUFFER ? announced : FIRST_BUFFER;
+  // One byte past the announced length: the read that finds the end needs room to be made, and
+  // growing a full buffer for it would copy the whole body once more.
+  const first = announced > 0 && announced <= LARGEST_FIRST_BUFFER ? announced + 1 : FIRST_BUFFER;
   let buffer = new ArrayBuffer(first);
   let filled = 0;
   while (true) {

@@ -79,6 +79,11 @@ describe('fetchTransport reads the whole body', () => {
     expect(Buffer.from(reply.body).equals(big)).toBe(true);
   });
 
+  test('of announced length, in one buffer of that length and the byte that finds the end', async () => {
+    const reply = await fetchTransport({ method: 'GET', url: `${url}/sized`, headers: [] });
+    expect(reply.body.buffer.byteLength).toBe(big.length + 1);
+  });
+
   test('a reply cut short is a NetworkError, not a short body', async () => {
     const error = await fetchTransport({ method: 'GET', url: `${url}/cut`, headers: [] }).catch(
       (e: unknown) => e,
