@@ -5,12 +5,12 @@ import { DEFAULT_ACCOUNTS } from '../demo/settings';
 import { createDemoState, type DemoState } from '../demo/store';
 import { CHROMIUM_ARGS, findChromium, freePort, HOST, portIsFree } from '../e2e/localBrowser';
 import { readWebBuildStamp } from '../scripts/webBuild';
+import { type BenchPage, playwrightPage, VIEWPORT } from './benchPage';
 import { APP_WEB_DIR, appWebBuild, floorBuild } from './builds';
+import { DevtoolsPipe } from './devtoolsPipe';
+import { openPlainPage } from './plainPage';
 
 const API_PATH = '/api/mobile/v1';
-
-/** The phone-sized window every measurement runs in. */
-const VIEWPORT = { width: 412, height: 915 };
 
 export interface BenchBrowser {
   browser: Browser;
@@ -23,8 +23,15 @@ export interface BenchBrowser {
   state: DemoState;
   /** The blank app's web build, served by a demo server of its own. */
   floorUrl: string;
-  /** A new page in a fresh context: no cache, no stored session. */
+  /** A new Playwright page in a fresh context: no cache, no stored session. */
   newPage(): Promise<Page>;
+  /**
+   * A new page, likewise fresh, in a second Chromium that no DevTools domain watches: where time
+   * is measured (see devtoolsPipe).
+   */
+  newPlainPage(): Promise<BenchPage>;
+  /** `newPage` as a bench page. */
+  newPlaywrightPage(): Promise<BenchPage>;
   close(): Promise<void>;
 }
 
@@ -38,7 +45,7 @@ async function choosePort(): Promise<number> {
 
 const quiet = (): void => undefined;
 
-/** Builds what is out of date, starts the servers and launches Chromium. */
+/** Builds what is out of date, starts the servers and launches both Chromiums. */
 export async function openBenchBrowser(): Promise<BenchBrowser> {
   const port = await choosePort();
   const appUrl = `http://${HOST}:${port}`;
@@ -47,8 +54,10 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
   const state = createDemoState({ accounts: DEFAULT_ACCOUNTS });
   const servers: DemoServer[] = [];
   let browser: Browser | undefined;
+  let plain: DevtoolsPipe | undefined;
   const close = async (): Promise<void> => {
     await browser?.close();
+    await plain?.close();
     await Promise.all(servers.map((server) => server.close()));
   };
   try {
@@ -61,6 +70,18 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
       args: CHROMIUM_ARGS,
     });
     browser = launched;
+    const newPage = async (): Promise<Page> => {
+      const context = await launched.newContext({
+        viewport: VIEWPORT,
+        locale: 'en-US',
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      page.setDefaultTimeout(30_000);
+      return page;
+    };
+    const plainBrowser = await DevtoolsPipe.launch();
+    plain = plainBrowser;
     return {
       browser: launched,
       appUrl,
@@ -68,16 +89,9 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
       apiBaseUrl,
       state,
       floorUrl: floor.url,
-      async newPage() {
-        const context = await launched.newContext({
-          viewport: VIEWPORT,
-          locale: 'en-US',
-          serviceWorkers: 'block',
-        });
-        const page = await context.newPage();
-        page.setDefaultTimeout(30_000);
-        return page;
-      },
+      newPage,
+      newPlainPage: () => openPlainPage(plainBrowser),
+      newPlaywrightPage: async () => playwrightPage(await newPage()),
       close,
     };
   } catch (error) {

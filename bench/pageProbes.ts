@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BenchPage } from './benchPage';
 
 // Code run in the page is passed as text: tsx rewrites functions with helpers that exist only in
 // Node, so a function handed to Playwright could fail in the browser. Waiting is polled from here:
@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 const POLL_MS = 25;
 const WAIT_LIMIT_MS = 30_000;
 
-async function waitUntil(page: Page, expression: string): Promise<void> {
+async function waitUntil(page: BenchPage, expression: string): Promise<void> {
   const deadline = Date.now() + WAIT_LIMIT_MS;
   while ((await page.evaluate(expression)) !== true) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
@@ -19,7 +19,7 @@ async function waitUntil(page: Page, expression: string): Promise<void> {
  * Installs, before the page's own scripts run, a watch that notes when `text` first shows: the
  * time of the animation frame after the change that brought it, from the start of navigation.
  */
-export async function watchFromNavigation(page: Page, text: string): Promise<void> {
+export async function watchFromNavigation(page: BenchPage, text: string): Promise<void> {
   await page.addInitScript(`(() => {
     const probe = { start: 0, drawn: null };
     window.__benchProbe = probe;
@@ -28,7 +28,7 @@ export async function watchFromNavigation(page: Page, text: string): Promise<voi
 }
 
 /** Arms a watch that notes the time from the next pointer press to when `text` first shows. */
-export async function watchFromNextPress(page: Page, text: string): Promise<void> {
+export async function watchFromNextPress(page: BenchPage, text: string): Promise<void> {
   await page.evaluate(`(() => {
     const probe = { start: null, drawn: null };
     window.__benchProbe = probe;
@@ -56,7 +56,7 @@ function watchBody(text: string): string {
 }
 
 /** Milliseconds from the watch's start to the text drawn, once it has been. */
-export async function watchedTime(page: Page): Promise<number> {
+export async function watchedTime(page: BenchPage): Promise<number> {
   await waitUntil(page, '!!window.__benchProbe && window.__benchProbe.drawn !== null');
   const time: unknown = await page.evaluate(
     'window.__benchProbe.drawn - window.__benchProbe.start',
@@ -66,7 +66,7 @@ export async function watchedTime(page: Page): Promise<number> {
 }
 
 /** How many text nodes of the document match `pattern`: rows mounted, one title each. */
-export async function countTexts(page: Page, pattern: RegExp): Promise<number> {
+export async function countTexts(page: BenchPage, pattern: RegExp): Promise<number> {
   const count: unknown = await page.evaluate(`(() => {
     const pattern = new RegExp(${JSON.stringify(pattern.source)}, ${JSON.stringify(pattern.flags)});
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -79,7 +79,7 @@ export async function countTexts(page: Page, pattern: RegExp): Promise<number> {
 }
 
 /** The count once it has held still for a while: lists render their first screens in batches. */
-export async function settledCount(page: Page, pattern: RegExp): Promise<number> {
+export async function settledCount(page: BenchPage, pattern: RegExp): Promise<number> {
   const STEP_MS = 100;
   const STILL_STEPS = 8;
   const MAX_STEPS = 100;
@@ -106,7 +106,7 @@ export interface FetchTiming {
 }
 
 /** How the watched time splits around the last fetch of a path ending in `pathEnd`. */
-export async function fetchTiming(page: Page, pathEnd: string): Promise<FetchTiming> {
+export async function fetchTiming(page: BenchPage, pathEnd: string): Promise<FetchTiming> {
   const timing: unknown = await page.evaluate(`(() => {
     const probe = window.__benchProbe;
     const entries = performance.getEntriesByType('resource')

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { studentTabs } from '../e2e/harness';
+import { playwrightPage } from './benchPage';
 import type { BenchBrowser } from './browser';
 import type { Figure } from './figure';
-import { enterStudentPortal, shownButton } from './studentSession';
+import { enterStudentPortal } from './studentSession';
 
 const API_PATH = '/api/mobile/v1';
 /** Long enough for any request a step would send to have gone out. */
@@ -45,19 +45,19 @@ function countFigure(name: string, sent: string[], expected: string[]): Figure {
 /** What the student portal sends on entering, on each tab switch and on opening a list. */
 export async function measureRequests(bench: BenchBrowser): Promise<Figure[]> {
   const page = await bench.newPage();
+  const driven = playwrightPage(page);
   try {
     const seen = apiRequests(page);
     const entering = (
-      await sentBy(page, seen, () => enterStudentPortal(page, bench.appUrl))
+      await sentBy(page, seen, () => enterStudentPortal(driven, bench.appUrl))
     ).filter((request) => request !== 'POST /login');
-    const tabs = studentTabs(page);
     const switches: string[] = [];
-    for (const tab of [tabs.library, tabs.activity, tabs.profile, tabs.home, tabs.library]) {
-      switches.push(...(await sentBy(page, seen, () => tab.click())));
+    for (const tab of ['Library', 'Activity', 'Profile', 'Home', 'Library']) {
+      switches.push(...(await sentBy(page, seen, () => driven.click(tab))));
     }
     const opening = await sentBy(page, seen, async () => {
-      await shownButton(page, 'Books').click();
-      await shownButton(page, 'Back').waitFor();
+      await driven.click('Books');
+      await driven.waitFor('Back');
     });
     return [
       countFigure('Requests: entering the student portal', entering, [
@@ -68,6 +68,6 @@ export async function measureRequests(bench: BenchBrowser): Promise<Figure[]> {
       countFigure('Requests: opening a list', opening, ['GET /books']),
     ];
   } finally {
-    await page.context().close();
+    await driven.close();
   }
 }
