@@ -175,14 +175,16 @@ export function AppRoot({ secureStore, baseUrl = apiBaseUrl, transport }: AppRoo
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => 'Lorvane Library' }}
               >
+                {/* A pushed page is named through a function, so the bundle runs its code when
+                    the page first opens rather than before the first page is drawn. */}
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="Session" component={SessionRoute} />
-                  <Stack.Screen name="Login" component={LoginScreen} />
-                  <Stack.Screen name="List" component={JsonListScreen} />
-                  <Stack.Screen name="Detail" component={DetailScreen} />
-                  <Stack.Screen name="Seat" component={SeatScreen} />
-                  <Stack.Screen name="Support" component={SupportScreen} />
-                  <Stack.Screen name="QrMember" component={ReleaseQrMemberScreen} />
+                  <Stack.Screen name="Login" getComponent={() => LoginScreen} />
+                  <Stack.Screen name="List" getComponent={() => JsonListScreen} />
+                  <Stack.Screen name="Detail" getComponent={() => DetailScreen} />
+                  <Stack.Screen name="Seat" getComponent={() => SeatScreen} />
+                  <Stack.Screen name="Support" getComponent={() => SupportScreen} />
+                  <Stack.Screen name="QrMember" getComponent={() => ReleaseQrMemberScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </RenderFaultBoundary>

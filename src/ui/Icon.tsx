@@ -1,5 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { IconGlyph } from './IconGlyph';
 import { type IconName, iconPaths } from './iconPaths';
 
 // The few icons Paper asks for by its own (community icon set) names.
@@ -22,11 +21,7 @@ export interface IconProps {
 export function Icon({ name, size = 24, color = '#000' }: IconProps) {
   const resolved = isIconName(name) ? name : paperNames[name];
   if (resolved === undefined) return null;
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
-      <Path d={iconPaths[resolved]} fill={color} />
-    </Svg>
-  );
+  return <IconGlyph path={iconPaths[resolved]} size={size} color={color} />;
 }
 
 /** Paper's settings that make it draw every icon through `Icon`. */
