@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Avatar, PaperProvider, Text } from 'react-native-paper';
+import { Avatar, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '@/core/apiClient';
@@ -22,6 +22,7 @@ import { ReleaseQrMemberScreen } from '@/screens/ReleaseQrMemberScreen';
 import { SeatScreen } from '@/screens/SeatScreen';
 import { SupportScreen } from '@/screens/SupportScreen';
 import { paperIconSettings } from '@/ui/Icon';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { useAttached } from '@/ui/useAttached';
 
 import { firstFrameMetrics } from './firstFrameMetrics';
@@ -70,7 +71,7 @@ function _SplashScreen() {
       </Text>
       <Text style={styles.centred}>Study • Library • Digital Learning</Text>
       <Text>Powered by Tobrin Educational Group</Text>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator />
     </SafeAreaView>
   );
 }

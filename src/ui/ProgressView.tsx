@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { LoadingIndicator } from './LoadingIndicator';
 
 /** The indeterminate progress indicator, centred in the page body. */
 export function ProgressView() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator />
     </View>
   );
 }
