@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '@/app/services';
 import type { JsonObject } from '@/core/json';
 
+import { commitAtOnce } from './commitAtOnce';
 import { useAttached } from './useAttached';
 
 export type FetchState<T> =
@@ -28,17 +29,20 @@ export function useFetchOnOpen<T>(path: string, read: (reply: JsonObject) => T):
   const start = useCallback((): Promise<void> => {
     const id = ++current.current;
     const live = () => attached() && current.current === id;
+    const show = (outcome: FetchState<T>) => commitAtOnce(() => setState(outcome));
     return api.get(path).then(
       (reply) => {
         if (!live()) return;
+        let outcome: FetchState<T>;
         try {
-          setState({ status: 'done', data: read(reply) });
+          outcome = { status: 'done', data: read(reply) };
         } catch (error) {
-          setState({ status: 'error', error });
+          outcome = { status: 'error', error };
         }
+        show(outcome);
       },
       (error: unknown) => {
-        if (live()) setState({ status: 'error', error });
+        if (live()) show({ status: 'error', error });
       },
     );
   }, [api, attached, path, read]);
