@@ -39,6 +39,12 @@ function originOf(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
+/** Node's own message names the address but not the way out; both entry points print this one. */
+function portInUse(port: number, cause: Error): Error {
+  const other = port < 65535 ? port + 1 : port - 1;
+  return new Error(`port ${port} is in use; set PORT=${other} (or another free port)`, { cause });
+}
+
 async function route(
   state: DemoState,
   webRoot: string,
@@ -89,10 +95,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   });
 
+  const wanted = options.port ?? 0;
   await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
+    const fail = (error: NodeJS.ErrnoException): void => {
+      reject(error.code === 'EADDRINUSE' ? portInUse(wanted, error) : error);
+    };
+    server.once('error', fail);
+    server.listen(wanted, host, () => {
+      server.off('error', fail);
       resolveListen();
     });
   });
