@@ -4,9 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { isMissing, type JsonObject } from '../src/core/json';
 import { textOr } from '../src/core/jsonText';
-import { listRowContent } from '../src/rows/listRowContent';
-import { rowRenderers } from '../src/rows/rowRenderers';
-import { ADMIN_TILES } from '../test/pageTables';
+import { listPages, listsOf } from '../src/lists/listPages';
+import { listRowContent } from '../src/lists/listRowContent';
 import { demoRequest, demoToken, objectIn, rowsOf } from './demoApi';
 import {
   adminPortal,
@@ -48,8 +47,10 @@ e2eTest('the dashboard shows the figures the lists hold', async ({ env, page }) 
   const token = await demoToken(env, 'admin');
   const dashboard = await demoRequest(env, 'GET', '/admin/dashboard', { token });
   const lists = new Map<string, JsonObject[]>();
-  for (const [, path] of ADMIN_TILES)
+  for (const list of listsOf('admin')) {
+    const { path } = listPages[list];
     lists.set(path, rowsOf(await demoRequest(env, 'GET', path, { token })));
+  }
   const rows = (path: string) => lists.get(path)!;
 
   const counts = objectIn(dashboard, 'counts');
@@ -96,10 +97,11 @@ e2eTest('the dashboard shows the figures the lists hold', async ({ env, page }) 
 e2eTest('each management list shows its rows', async ({ env, page }) => {
   const token = await demoToken(env, 'admin');
   await signInAsAdmin(page, env);
-  for (const [label, path] of ADMIN_TILES) {
+  for (const list of listsOf('admin')) {
+    const { title: label, path, row } = listPages[list];
     const [first] = rowsOf(await demoRequest(env, 'GET', path, { token }));
     assert.ok(first !== undefined, `${path} has no rows in the demo data`);
-    const { title, subtitle } = listRowContent(first, rowRenderers.admin, label);
+    const { title, subtitle } = listRowContent(first, row, label);
 
     await tile(page, label).click();
     await page.getByText(title, { exact: true }).first().waitFor();
@@ -123,7 +125,7 @@ e2eTest('an enquiry a student sends shows in "Enquiries"', async ({ env, page })
   const row = after.find((candidate) => candidate.get('enquiry_no') === enquiryNo);
   assert.ok(row !== undefined, `the server does not list ${String(enquiryNo)}`);
   const enquiryRow = (element: JsonObject) =>
-    listRowContent(element, rowRenderers.admin, 'Enquiries');
+    listRowContent(element, listPages.adminEnquiries.row, listPages.adminEnquiries.title);
   const { title, subtitle } = enquiryRow(row);
   // The student's own contact line tells the new row apart from the visitors' enquiries.
   assert.equal(

@@ -6,9 +6,9 @@ import type { Locator, Page, Response, Route } from 'playwright-core';
 
 import { apiPaths } from '../src/core/apiPaths';
 import type { JsonObject } from '../src/core/json';
-import { listRowContent } from '../src/rows/listRowContent';
-import { rowRenderers } from '../src/rows/rowRenderers';
-import { listElements } from '../src/screens/listView';
+import { listPages } from '../src/lists/listPages';
+import { listRowContent } from '../src/lists/listRowContent';
+import { listElements } from '../src/lists/listView';
 import { iconPaths } from '../src/ui/iconPaths';
 import { demoReply } from './demoApi';
 import {
@@ -330,7 +330,7 @@ const faultedPages: FaultedPage[] = [
     async expectData(page, reply) {
       const [first] = listElements(reply);
       assert.ok(first !== undefined, 'the demo server lists books');
-      const { title } = listRowContent(first, rowRenderers.books, 'Books');
+      const { title } = listRowContent(first, listPages.books.row, listPages.books.title);
       await shown(page, title).first().waitFor();
     },
   },

@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { RootStackParamList } from '../src/app/routes';
 import { apiPaths } from '../src/core/apiPaths';
-import { listRowContent } from '../src/rows/listRowContent';
-import { rowRenderers } from '../src/rows/rowRenderers';
-import { emptyListText, listElements } from '../src/screens/listView';
+import { type ListId, listPages, listsOf } from '../src/lists/listPages';
+import { listRowContent } from '../src/lists/listRowContent';
+import { emptyListText, listElements } from '../src/lists/listView';
 import { recordEntries } from '../src/screens/recordFormat';
 import { readSeat } from '../src/screens/seatView';
 import { demoReply } from './demoApi';
@@ -20,20 +19,6 @@ import {
   storedKeys,
   studentTabs,
 } from './harness';
-
-type ListParams = RootStackParamList['List'];
-
-const libraryLists: ListParams[] = [
-  { title: 'Books', path: apiPaths.books, renderer: 'books' },
-  { title: 'Issued Books', path: apiPaths.issuedBooks, renderer: 'issuedBooks' },
-  { title: 'Digital Library', path: apiPaths.digitalResources, renderer: 'digitalResources' },
-  { title: 'Jobs', path: apiPaths.jobs, renderer: 'jobs' },
-];
-
-const activityLists: ListParams[] = [
-  { title: 'Payments', path: apiPaths.payments, renderer: 'payments' },
-  { title: 'Attendance', path: apiPaths.attendance, renderer: 'attendance' },
-];
 
 /** Visible elements with exactly this text; the hidden tabs and pages below hold texts too. */
 function shown(page: Page, text: string): Locator {
@@ -54,16 +39,17 @@ async function enterPortal(page: Page, env: E2eEnvironment): Promise<void> {
 }
 
 /** Checks the list page now open against the demo server's reply for it. */
-async function expectListOf(page: Page, env: E2eEnvironment, list: ListParams): Promise<void> {
-  const elements = listElements(await demoReply(env, 'student', list.path));
-  await shown(page, list.title).waitFor();
+async function expectListOf(page: Page, env: E2eEnvironment, list: ListId): Promise<void> {
+  const { title: listTitle, path, row } = listPages[list];
+  const elements = listElements(await demoReply(env, 'student', path));
+  await shown(page, listTitle).waitFor();
   if (elements.length === 0) {
-    await shown(page, emptyListText(list.title)).waitFor();
+    await shown(page, emptyListText(listTitle)).waitFor();
     return;
   }
   // The first rows are on screen at once; a long list renders the rest as it scrolls.
   for (const element of elements.slice(0, 3)) {
-    const { title, subtitle } = listRowContent(element, rowRenderers[list.renderer], list.title);
+    const { title, subtitle } = listRowContent(element, row, listTitle);
     await shown(page, title).first().waitFor();
     if (subtitle.trim() !== '') await shown(page, subtitle).first().waitFor();
   }
@@ -73,11 +59,11 @@ e2eTest('every Library entry shows the demo server’s rows', async ({ env, page
   await enterPortal(page, env);
   const tabs = studentTabs(page);
   await tabs.library.click();
-  for (const list of libraryLists) {
-    await entry(page, list.title).click();
+  for (const list of listsOf('library')) {
+    await entry(page, listPages[list].title).click();
     await expectListOf(page, env, list);
     await back(page);
-    await entry(page, list.title).waitFor();
+    await entry(page, listPages[list].title).waitFor();
   }
 });
 
@@ -117,8 +103,8 @@ e2eTest(
     await back(page);
     assert.deepEqual(membershipFetches, ['GET', 'GET']);
 
-    for (const list of activityLists) {
-      await entry(page, list.title).click();
+    for (const list of listsOf('activity')) {
+      await entry(page, listPages[list].title).click();
       await expectListOf(page, env, list);
       await back(page);
     }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { RowRendererName } from '@/rows/rowRenderers';
+import type { ListId } from '@/lists/listPages';
 
 /**
  * A generated JSON value, kept as a tree so that a number is sent exactly as its literal
@@ -341,7 +341,19 @@ export const replyShapes = {
   }),
 } satisfies Record<string, ReplyShape>;
 
-/** The keys each row renderer reads from one element of a list's "data". */
+/** The keys an admin list's rows read. */
+const adminRowShape = valuesAt(
+  'name',
+  'title',
+  'student_code',
+  'locker_no',
+  'mobile',
+  'email',
+  'status',
+  'payment_status',
+);
+
+/** The keys each list's row renderer reads from one element of its "data". */
 export const rowShapes = {
   books: valuesAt('title', 'author', 'isbn'),
   issuedBooks: objectWith({
@@ -353,17 +365,14 @@ export const rowShapes = {
   jobs: valuesAt('title', 'organization', 'location', 'last_date'),
   payments: valuesAt('amount', 'payment_date', 'payment_status', 'receipt_no'),
   attendance: valuesAt('attendance_date', 'check_in_at', 'study_minutes'),
-  admin: valuesAt(
-    'name',
-    'title',
-    'student_code',
-    'locker_no',
-    'mobile',
-    'email',
-    'status',
-    'payment_status',
-  ),
-} satisfies Record<RowRendererName, ReplyShape>;
+  adminStudents: adminRowShape,
+  adminEnquiries: adminRowShape,
+  adminPayments: adminRowShape,
+  adminAttendance: adminRowShape,
+  adminBooks: adminRowShape,
+  adminBookIssues: adminRowShape,
+  adminLockers: adminRowShape,
+} satisfies Record<ListId, ReplyShape>;
 
 /** A list reply whose "data" elements are read by `element`. */
 export function listShape(element: ReplyShape): ReplyShape {

@@ -12,10 +12,10 @@ import { createPlatformSecureStore } from '@/core/platformSecureStore';
 import type { SecureStore } from '@/core/secureStore';
 import { TokenStore } from '@/core/tokenStore';
 import type { HttpTransport } from '@/core/transport';
+import { ListPage } from '@/lists/ListPage';
 import { AdminShell } from '@/screens/AdminShell';
 import { DetailScreen } from '@/screens/DetailScreen';
 import { HomeScreen } from '@/screens/HomeScreen';
-import { JsonListScreen } from '@/screens/JsonListScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
 import { MainShell } from '@/screens/MainShell';
 import { ReleaseQrMemberScreen } from '@/screens/ReleaseQrMemberScreen';
@@ -181,7 +181,7 @@ export function AppRoot({ secureStore, baseUrl = apiBaseUrl, transport }: AppRoo
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="Session" component={SessionRoute} />
                   <Stack.Screen name="Login" getComponent={() => LoginScreen} />
-                  <Stack.Screen name="List" getComponent={() => JsonListScreen} />
+                  <Stack.Screen name="List" getComponent={() => ListPage} />
                   <Stack.Screen name="Detail" getComponent={() => DetailScreen} />
                   <Stack.Screen name="Seat" getComponent={() => SeatScreen} />
                   <Stack.Screen name="Support" getComponent={() => SupportScreen} />

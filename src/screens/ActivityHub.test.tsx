@@ -6,8 +6,8 @@ import { ActivityHub } from './ActivityHub';
 
 const entries = [
   ['Membership', 'route Detail {"title":"Membership","path":"/membership"}'],
-  ['Payments', 'route List {"title":"Payments","path":"/payments","renderer":"payments"}'],
-  ['Attendance', 'route List {"title":"Attendance","path":"/attendance","renderer":"attendance"}'],
+  ['Payments', 'route List {"list":"payments"}'],
+  ['Attendance', 'route List {"list":"attendance"}'],
   ['Seat / Study Slot', 'route Seat {}'],
   ['QR Member ID', 'route QrMember {}'],
 ] as const;

@@ -1,43 +1,23 @@
 import { useOpenPage } from '@/app/navigation';
 import { apiPaths } from '@/core/apiPaths';
-import { HubPage } from '@/ui/HubPage';
-import type { IconName } from '@/ui/iconPaths';
-
-type Open = ReturnType<typeof useOpenPage>;
-
-const entries: readonly { title: string; icon: IconName; openWith: (open: Open) => void }[] = [
-  {
-    title: 'Membership',
-    icon: 'badge_outlined',
-    openWith: (open) => open('Detail', { title: 'Membership', path: apiPaths.membership }),
-  },
-  {
-    title: 'Payments',
-    icon: 'payments_outlined',
-    openWith: (open) =>
-      open('List', { title: 'Payments', path: apiPaths.payments, renderer: 'payments' }),
-  },
-  {
-    title: 'Attendance',
-    icon: 'fact_check_outlined',
-    openWith: (open) =>
-      open('List', { title: 'Attendance', path: apiPaths.attendance, renderer: 'attendance' }),
-  },
-  { title: 'Seat / Study Slot', icon: 'event_seat_outlined', openWith: (open) => open('Seat') },
-  { title: 'QR Member ID', icon: 'qr_code_2', openWith: (open) => open('QrMember') },
-];
+import { listPages, listsOf } from '@/lists/listPages';
+import { type HubEntry, HubPage } from '@/ui/HubPage';
 
 /** The Activity tab: the student's own records; each tap opens a new page that fetches afresh. */
 export function ActivityHub() {
   const open = useOpenPage();
-  return (
-    <HubPage
-      title="Activity"
-      entries={entries.map(({ title, icon, openWith }) => ({
-        title,
-        icon,
-        onPress: () => openWith(open),
-      }))}
-    />
-  );
+  const entries: HubEntry[] = [
+    {
+      title: 'Membership',
+      icon: 'badge_outlined',
+      onPress: () => open('Detail', { title: 'Membership', path: apiPaths.membership }),
+    },
+    ...listsOf('activity').map((list) => {
+      const { title, icon } = listPages[list];
+      return { title, icon, onPress: () => open('List', { list }) };
+    }),
+    { title: 'Seat / Study Slot', icon: 'event_seat_outlined', onPress: () => open('Seat') },
+    { title: 'QR Member ID', icon: 'qr_code_2', onPress: () => open('QrMember') },
+  ];
+  return <HubPage title="Activity" entries={entries} />;
 }

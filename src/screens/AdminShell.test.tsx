@@ -3,6 +3,8 @@ import { RefreshControl } from 'react-native';
 
 import { NetworkError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { adminRow } from '@/lists/adminRow';
+import { type ListId, listPages } from '@/lists/listPages';
 
 import { FakeTransport, type Responder } from '../../test/fakeTransport';
 import { MemorySecureStore } from '../../test/memorySecureStore';
@@ -66,11 +68,11 @@ test.each(ADMIN_TILES)('the "%s" tile opens the admin list over %s', async (labe
   const transport = new FakeTransport().on('/admin/dashboard', { json: dashboard });
   renderShell(transport);
   fireEvent.press(await screen.findByRole('button', { name: label }));
-  expect(
-    await screen.findByText(
-      `route List ${JSON.stringify({ title: label, path, renderer: 'admin' })}`,
-    ),
-  ).toBeTruthy();
+  const probe = await screen.findByText(/^route List /);
+  const { list } = JSON.parse(String(probe.props.children).slice('route List '.length)) as {
+    list: ListId;
+  };
+  expect(listPages[list]).toMatchObject({ title: label, path, row: adminRow });
   expect(transport.log).toEqual(['GET /admin/dashboard']);
 });
 

@@ -5,6 +5,7 @@ import { Appbar, List, Text, Tooltip, useTheme } from 'react-native-paper';
 import { useOpenPage } from '@/app/navigation';
 import { useSignOut } from '@/app/useSignOut';
 import { apiPaths } from '@/core/apiPaths';
+import { type ListId, listPages, listsOf } from '@/lists/listPages';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
@@ -16,16 +17,6 @@ import {
   type AdminMetric,
   readAdminDashboard,
 } from './adminDashboardView';
-
-const adminTiles: readonly { label: string; icon: IconName; path: string }[] = [
-  { label: 'Students', icon: 'people_outline', path: apiPaths.adminStudents },
-  { label: 'Enquiries', icon: 'forum_outlined', path: apiPaths.adminEnquiries },
-  { label: 'Payments', icon: 'payments_outlined', path: apiPaths.adminPayments },
-  { label: 'Attendance', icon: 'fact_check_outlined', path: apiPaths.adminAttendance },
-  { label: 'Books', icon: 'menu_book_outlined', path: apiPaths.adminBooks },
-  { label: 'Book Issues', icon: 'assignment_return_outlined', path: apiPaths.adminBookIssues },
-  { label: 'Lockers', icon: 'lock_outline', path: apiPaths.adminLockers },
-];
 
 // The pieces take the icon colour from the page: the hooks rule does not see `_Name` as a component.
 function _Metric({ label, value, icon, iconColor }: AdminMetric & { iconColor: string }) {
@@ -92,7 +83,7 @@ function _Dashboard({
   view: AdminDashboardView;
   iconColor: string;
   onRefresh: () => void;
-  onOpen: (title: string, path: string) => void;
+  onOpen: (list: ListId) => void;
 }) {
   return (
     <ScrollView
@@ -115,8 +106,13 @@ function _Dashboard({
         Management
       </Text>
       <View>
-        {adminTiles.map(({ label, icon, path }) => (
-          <_AdminTile key={path} label={label} icon={icon} onOpen={() => onOpen(label, path)} />
+        {listsOf('admin').map((list) => (
+          <_AdminTile
+            key={list}
+            label={listPages[list].title}
+            icon={listPages[list].icon}
+            onOpen={() => onOpen(list)}
+          />
         ))}
       </View>
     </ScrollView>
@@ -131,10 +127,7 @@ export function AdminShell() {
 
   const _logout = useSignOut(apiPaths.adminLogout);
 
-  const _open = useCallback(
-    (title: string, path: string) => open('List', { title, path, renderer: 'admin' }),
-    [open],
-  );
+  const _open = useCallback((list: ListId) => open('List', { list }), [open]);
 
   return (
     <View style={styles.page}>

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/app/routes';
-import { RowCard } from '@/rows/RowCard';
 import { ModulePage } from '@/ui/ModulePage';
+import { RowCard } from '@/ui/RowCard';
 import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { recordEntries, type RecordView } from './recordFormat';

@@ -5,18 +5,10 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { LibraryHub } from './LibraryHub';
 
 const entries = [
-  ['Books', 'Browse library catalogue', { title: 'Books', path: '/books', renderer: 'books' }],
-  [
-    'Issued Books',
-    'View issued and due books',
-    { title: 'Issued Books', path: '/issued-books', renderer: 'issuedBooks' },
-  ],
-  [
-    'Digital Library',
-    'Access digital resources',
-    { title: 'Digital Library', path: '/digital-resources', renderer: 'digitalResources' },
-  ],
-  ['Jobs', 'View current opportunities', { title: 'Jobs', path: '/jobs', renderer: 'jobs' }],
+  ['Books', 'Browse library catalogue', 'books'],
+  ['Issued Books', 'View issued and due books', 'issuedBooks'],
+  ['Digital Library', 'Access digital resources', 'digitalResources'],
+  ['Jobs', 'View current opportunities', 'jobs'],
 ] as const;
 
 test('shows "Library" and its four entries in order, with their subtitles, sending nothing', () => {
@@ -31,8 +23,8 @@ test('shows "Library" and its four entries in order, with their subtitles, sendi
   expect(transport.log).toEqual([]);
 });
 
-test.each(entries)('"%s" opens its list page', async (title, _, params) => {
+test.each(entries)('"%s" opens its list page', async (title, _, list) => {
   renderWithProviders(<LibraryHub />);
   fireEvent.press(screen.getByRole('button', { name: title }));
-  expect(await screen.findByText(`route List ${JSON.stringify(params)}`)).toBeTruthy();
+  expect(await screen.findByText(`route List ${JSON.stringify({ list })}`)).toBeTruthy();
 });

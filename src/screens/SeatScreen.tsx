@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
-import { RowCard } from '@/rows/RowCard';
 import { AppCard } from '@/ui/AppCard';
 import { ModulePage } from '@/ui/ModulePage';
+import { RowCard } from '@/ui/RowCard';
 import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { readSeat, type SeatView } from './seatView';

@@ -1,7 +1,7 @@
 import { MalformedReplyError } from '@/core/errors';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
-import { UNREADABLE_ENTRY } from '@/rows/listRowContent';
+import { UNREADABLE_ENTRY } from '@/lists/listRowContent';
 
 import {
   NO_ACTIVE_TEXT,

@@ -1,7 +1,7 @@
 import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
-import { UNREADABLE_ENTRY } from '@/rows/listRowContent';
+import { UNREADABLE_ENTRY } from '@/lists/listRowContent';
 
 import { mapSummary } from './recordFormat';
 

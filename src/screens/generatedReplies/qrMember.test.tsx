@@ -1,9 +1,10 @@
+import { replyShapes } from '@test/arbitraries';
+import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
+
 import { apiPaths } from '@/core/apiPaths';
 
-import { replyShapes } from '../../../test/arbitraries';
 import { readQrMember } from '../qr/qrMember';
 import { ReleaseQrMemberScreen } from '../ReleaseQrMemberScreen';
-import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from './replyPages';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 

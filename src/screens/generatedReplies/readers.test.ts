@@ -1,19 +1,15 @@
+import { jsonReply, listShape, type ReplyShape, replyShapes, rowShapes } from '@test/arbitraries';
+import { decodedReply, listsByRow, outcomeOf, REPLY_RUNS } from '@test/replyPages';
 import * as fc from 'fast-check';
 
 import { isJsonObject, isMissing, type JsonObject, type JsonValue } from '@/core/json';
-import { listRowContent, UNREADABLE_ENTRY } from '@/rows/listRowContent';
-import { type RowRendererName, rowRenderers } from '@/rows/rowRenderers';
+import { issuedBookRow } from '@/lists/libraryRows';
+import { type ListId, listIds, listPages } from '@/lists/listPages';
+import { listRowContent, UNREADABLE_ENTRY } from '@/lists/listRowContent';
+import { listElements } from '@/lists/listView';
 
-import {
-  jsonReply,
-  listShape,
-  type ReplyShape,
-  replyShapes,
-  rowShapes,
-} from '../../../test/arbitraries';
 import { readAdminDashboard } from '../adminDashboardView';
 import { readDashboard } from '../dashboardView';
-import { listElements } from '../listView';
 import { readProfile } from '../profileView';
 import { readQrMember } from '../qr/qrMember';
 import { recordEntries } from '../recordFormat';
@@ -24,7 +20,6 @@ import {
   UNREADABLE_ACTIVE_TEXT,
   UNREADABLE_HISTORY_CARD,
 } from '../seatView';
-import { decodedReply, outcomeOf, REPLY_RUNS } from './replyPages';
 
 /** Fails unless every leaf of a view model is a text, and none shows a JS value's own name. */
 function expectOnlyTexts(view: unknown, where = 'view'): void {
@@ -137,29 +132,30 @@ test('the QR member page reads any reply', () => {
   });
 });
 
-const rendererNames = Object.keys(rowShapes) as RowRendererName[];
-
 /** Only the issued-book row reads nested objects, so only it can refuse an object element. */
-function refusesElement(name: RowRendererName, element: JsonObject): boolean {
-  if (name !== 'issuedBooks') return false;
+function refusesElement(list: ListId, element: JsonObject): boolean {
+  if (listPages[list].row !== issuedBookRow) return false;
   return (
     notAnObject(element, ['book_copy']) || notAnObject(nestedObject(element, 'book_copy'), ['book'])
   );
 }
 
-test.each(rendererNames)(
-  'the %s list gives every element a row: its content, or the placeholder',
-  (name) => {
+test.each(listsByRow(listIds).map((lists) => [lists.join(', '), lists] as const))(
+  'the %s lists give every element a row: its content, or the placeholder',
+  (_, lists) => {
+    const cases = fc
+      .constantFrom(...lists)
+      .chain((list) => jsonReply(listShape(rowShapes[list])).map((text) => ({ list, text })));
     fc.assert(
-      fc.property(jsonReply(listShape(rowShapes[name])), (text) => {
+      fc.property(cases, ({ list, text }) => {
         const reply = decodedReply(text);
         const data = reply.get('data');
         const elements = listElements(reply);
         expect(elements).toEqual(Array.isArray(data) ? data : []);
         elements.forEach((element: JsonValue) => {
-          const row = listRowContent(element, rowRenderers[name], name);
+          const row = listRowContent(element, listPages[list].row, listPages[list].title);
           expectOnlyTexts(row);
-          const unreadable = !isJsonObject(element) || refusesElement(name, element);
+          const unreadable = !isJsonObject(element) || refusesElement(list, element);
           expect(row === UNREADABLE_ENTRY).toBe(unreadable);
         });
       }),

@@ -1,11 +1,12 @@
+import { replyShapes } from '@test/arbitraries';
+import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
+
 import { apiPaths } from '@/core/apiPaths';
 
-import { replyShapes } from '../../../test/arbitraries';
 import { DetailScreen } from '../DetailScreen';
 import { recordEntries } from '../recordFormat';
 import { SeatScreen } from '../SeatScreen';
 import { readSeat } from '../seatView';
-import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from './replyPages';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 

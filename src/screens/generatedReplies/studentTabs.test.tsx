@@ -1,11 +1,12 @@
+import { replyShapes } from '@test/arbitraries';
+import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
+
 import { apiPaths } from '@/core/apiPaths';
 
-import { replyShapes } from '../../../test/arbitraries';
 import { DashboardScreen } from '../DashboardScreen';
 import { readDashboard } from '../dashboardView';
 import { ProfileScreen } from '../ProfileScreen';
 import { readProfile } from '../profileView';
-import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from './replyPages';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 

@@ -1,8 +1,7 @@
 import { MalformedReplyError } from '@/core/errors';
 import { isJsonObject, type JsonValue } from '@/core/json';
 
-import type { RowContent } from './rowContent';
-import type { RowRenderer } from './rowRenderers';
+import type { RowContent, RowRenderer } from './rowContent';
 
 /** Stands in for one element the server sent in a shape no row can show. */
 export const UNREADABLE_ENTRY: RowContent = {

@@ -6,14 +6,14 @@ import type { RootStackParamList } from '@/app/routes';
 import { replyObject } from '@/core/apiClient';
 import { MalformedReplyError } from '@/core/errors';
 import type { JsonObject } from '@/core/json';
-import { listRowContent } from '@/rows/listRowContent';
-import { type RowRendererName, rowRenderers } from '@/rows/rowRenderers';
+import { ListPage } from '@/lists/ListPage';
+import { type ListId, listPages } from '@/lists/listPages';
+import { listRowContent } from '@/lists/listRowContent';
+import { emptyListText, listElements } from '@/lists/listView';
 
-import { jsonReply, listShape, type ReplyShape, rowShapes } from '../../../test/arbitraries';
-import { FakeTransport } from '../../../test/fakeTransport';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { JsonListScreen } from '../JsonListScreen';
-import { emptyListText, listElements } from '../listView';
+import { jsonReply, listShape, type ReplyShape, rowShapes } from './arbitraries';
+import { FakeTransport } from './fakeTransport';
+import { renderWithProviders } from './renderWithProviders';
 
 /** Replies per page and property, as the issue asks. */
 export const REPLY_RUNS = { numRuns: 300 } as const;
@@ -117,21 +117,6 @@ export function eachReadReply<T>(
   });
 }
 
-/** `eachReply` for a page that also takes a generated setting (a list's title). */
-export function eachReplyWith<S>(
-  page: (setting: S) => PageUnderTest,
-  setting: fc.Arbitrary<S>,
-  shape: ReplyShape,
-  check: (shown: Shown, setting: S, text: string) => void,
-): Promise<void> {
-  return fc.assert(
-    fc.asyncProperty(setting, jsonReply(shape), (value, text) =>
-      checkShown(page(value), text, (shown) => check(shown, value, text)),
-    ),
-    REPLY_RUNS,
-  );
-}
-
 const exactly = { normalizer: (text: string) => text };
 
 /** Each text is on screen exactly as given; an empty text cannot be seen and is skipped. */
@@ -148,38 +133,46 @@ export function expectMalformedView(shown: Shown): void {
   expect(shown.getByRole('button', { name: 'Retry' })).toBeTruthy();
 }
 
-export function listPage(title: string, path: string, renderer: RowRendererName): PageUnderTest {
+export function listPage(list: ListId): PageUnderTest {
   return {
-    path,
-    page: { route: 'List', screen: JsonListScreen, params: { title, path, renderer } },
+    path: listPages[list].path,
+    page: { route: 'List', screen: ListPage, params: { list } },
   };
 }
 
 /** A list page shows each element's row, or a placeholder for it, or else its empty state. */
-export function expectListShown(
-  shown: Shown,
-  text: string,
-  title: string,
-  renderer: RowRendererName,
-): void {
+export function expectListShown(shown: Shown, text: string, list: ListId): void {
+  const { title, row } = listPages[list];
   const elements = listElements(decodedReply(text));
   if (elements.length === 0) {
     expectShown(shown, [emptyListText(title), 'Pull down to refresh.']);
     return;
   }
   for (const element of elements) {
-    const row = listRowContent(element, rowRenderers[renderer], title);
-    expectShown(shown, [row.title, row.subtitle]);
+    const content = listRowContent(element, row, title);
+    expectShown(shown, [content.title, content.subtitle]);
   }
 }
 
-/** `eachReply` for a list page opened with this title, path and row renderer. */
-export function eachListReply(
-  renderer: RowRendererName,
-  title: string,
-  path: string,
-): Promise<void> {
-  return eachReply(listPage(title, path, renderer), listShape(rowShapes[renderer]), (shown, text) =>
-    expectListShown(shown, text, title, renderer),
+/** The lists grouped by row renderer: lists that share one are sampled by one property. */
+export function listsByRow(lists: readonly ListId[]): ListId[][] {
+  const groups = new Map<unknown, ListId[]>();
+  for (const list of lists) {
+    const row = listPages[list].row;
+    groups.set(row, [...(groups.get(row) ?? []), list]);
+  }
+  return [...groups.values()];
+}
+
+/** `eachReply` for list pages: each reply goes to one of these lists, and is shown by it. */
+export function eachListReply(lists: readonly ListId[]): Promise<void> {
+  const cases = fc
+    .constantFrom(...lists)
+    .chain((list) => jsonReply(listShape(rowShapes[list])).map((text) => ({ list, text })));
+  return fc.assert(
+    fc.asyncProperty(cases, ({ list, text }) =>
+      checkShown(listPage(list), text, (shown) => expectListShown(shown, text, list)),
+    ),
+    REPLY_RUNS,
   );
 }

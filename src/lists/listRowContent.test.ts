@@ -1,8 +1,8 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
+import { bookRow, issuedBookRow } from './libraryRows';
 import { listRowContent, UNREADABLE_ENTRY } from './listRowContent';
-import { rowRenderers } from './rowRenderers';
 
 test.each<[string, string]>([
   ['a text', '"x"'],
@@ -11,14 +11,12 @@ test.each<[string, string]>([
   ['an array', '[{"title": "T"}]'],
   ['false', 'false'],
 ])('an element that is %s gets the placeholder', (_, text) => {
-  expect(listRowContent(parseJson(text), rowRenderers.books, 'Books')).toEqual(UNREADABLE_ENTRY);
+  expect(listRowContent(parseJson(text), bookRow, 'Books')).toEqual(UNREADABLE_ENTRY);
 });
 
 test('an element the renderer finds malformed gets the placeholder', () => {
   const element = parseJson('{"book_copy": "copy 3", "status": "issued"}');
-  expect(listRowContent(element, rowRenderers.issuedBooks, 'Issued Books')).toEqual(
-    UNREADABLE_ENTRY,
-  );
+  expect(listRowContent(element, issuedBookRow, 'Issued Books')).toEqual(UNREADABLE_ENTRY);
 });
 
 test('an object is rendered from a copy, with the list title', () => {

@@ -4,15 +4,16 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { ScreenProps } from '@/app/routes';
 import type { JsonArray, JsonValue } from '@/core/json';
-import { listRowContent } from '@/rows/listRowContent';
-import { RowCard } from '@/rows/RowCard';
-import { type RowRenderer, rowRenderers } from '@/rows/rowRenderers';
 import { Icon } from '@/ui/Icon';
 import { ModulePage } from '@/ui/ModulePage';
+import { RowCard } from '@/ui/RowCard';
 import { useAttached } from '@/ui/useAttached';
 import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
+import { listPages } from './listPages';
+import { listRowContent } from './listRowContent';
 import { emptyListText, listElements } from './listView';
+import type { RowRenderer } from './rowContent';
 
 interface RefreshProps {
   refreshing: boolean;
@@ -70,8 +71,8 @@ function _Rows({
 }
 
 /** Any list endpoint as cards, one per element of the reply's "data", with pull-to-refresh. */
-export function JsonListScreen({ route }: ScreenProps<'List'>) {
-  const { title, path, renderer } = route.params;
+export function ListPage({ route }: ScreenProps<'List'>) {
+  const { title, path, row } = listPages[route.params.list];
   const { state, reload } = useFetchOnOpen(path, listElements);
   const attached = useAttached();
   const theme = useTheme();
@@ -102,7 +103,7 @@ export function JsonListScreen({ route }: ScreenProps<'List'>) {
           <_Rows
             elements={elements}
             title={title}
-            render={rowRenderers[renderer]}
+            render={row}
             refreshing={refreshing}
             onRefresh={onRefresh}
           />

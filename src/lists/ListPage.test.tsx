@@ -1,26 +1,17 @@
+import { FakeTransport, type Responder } from '@test/fakeTransport';
+import { MemorySecureStore } from '@test/memorySecureStore';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useOpenPage } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
 import { NetworkError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
 
-import { FakeTransport, type Responder } from '../../test/fakeTransport';
-import { MemorySecureStore } from '../../test/memorySecureStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { JsonListScreen } from './JsonListScreen';
-
-type ListParams = RootStackParamList['List'];
-
-const books: ListParams = { title: 'Books', path: '/books', renderer: 'books' };
-const issuedBooks: ListParams = {
-  title: 'Issued Books',
-  path: '/issued-books',
-  renderer: 'issuedBooks',
-};
+import { ListPage } from './ListPage';
+import { type ListId, listPages } from './listPages';
 
 const threeBooks = {
   data: [
@@ -30,12 +21,12 @@ const threeBooks = {
   ],
 };
 
-function renderList(transport: FakeTransport, params: ListParams = books) {
+function renderList(transport: FakeTransport, list: ListId = 'books') {
   return renderWithProviders(null, {
     transport,
-    screens: { List: JsonListScreen },
+    screens: { List: ListPage },
     initialRoute: 'List',
-    initialParams: params,
+    initialParams: { list },
   });
 }
 
@@ -91,7 +82,7 @@ test.each<[string, unknown]>([
   ['a number', { data: 5 }],
   ['true', { data: true }],
 ])('"data" as %s shows the empty state', async (_, json) => {
-  renderList(new FakeTransport().on('/issued-books', { json }), issuedBooks);
+  renderList(new FakeTransport().on('/issued-books', { json }), 'issuedBooks');
   expect(await screen.findByText('No issued books found.')).toBeTruthy();
   expect(screen.getByText('Pull down to refresh.')).toBeTruthy();
 });
@@ -139,15 +130,15 @@ test.each<[string, Responder, string]>([
   expect(transport.log).toEqual(['GET /books', 'GET /books']);
 });
 
-test.each<[string, ListParams, unknown[]]>([
-  ['an element that is not an object', books, [{ title: 'Polity' }, 'x', { title: 'History' }]],
+test.each<[string, ListId, unknown[]]>([
+  ['an element that is not an object', 'books', [{ title: 'Polity' }, 'x', { title: 'History' }]],
   [
     'an issued book whose copy is not an object',
-    issuedBooks,
+    'issuedBooks',
     [{ book_copy: { book: { title: 'Polity' } } }, { book_copy: 'c3' }, { book: 1, title: 'x' }],
   ],
-])('%s gets a placeholder row; the others render', async (_, params, data) => {
-  renderList(new FakeTransport().on(params.path, { json: { data } }), params);
+])('%s gets a placeholder row; the others render', async (_, list, data) => {
+  renderList(new FakeTransport().on(listPages[list].path, { json: { data } }), list);
   expect(await screen.findByText('Polity')).toBeTruthy();
   expect(screen.getByText('Unreadable entry')).toBeTruthy();
   expect(screen.getByText('The server sent an entry this list cannot show.')).toBeTruthy();
@@ -156,7 +147,7 @@ test.each<[string, ListParams, unknown[]]>([
 
 function Portal() {
   const open = useOpenPage();
-  return <Button onPress={() => open('List', issuedBooks)}>Open list</Button>;
+  return <Button onPress={() => open('List', { list: 'issuedBooks' })}>Open list</Button>;
 }
 
 test.each<[string, object, string]>([
@@ -168,7 +159,7 @@ test.each<[string, object, string]>([
   const { onUnauthorized } = renderWithProviders(<Portal />, {
     transport,
     secureStore,
-    screens: { List: JsonListScreen },
+    screens: { List: ListPage },
   });
   fireEvent.press(screen.getByText('Open list'));
 
