@@ -1,39 +1,24 @@
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { ScreenProps } from '@/app/routes';
 import type { JsonArray, JsonValue } from '@/core/json';
+import { DataPage, type PullToRefresh } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { Icon } from '@/ui/Icon';
-import { ModulePage } from '@/ui/ModulePage';
 import { RowCard } from '@/ui/RowCard';
-import { useAttached } from '@/ui/useAttached';
-import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { listPages } from './listPages';
 import { listRowContent } from './listRowContent';
 import { emptyListText, listElements } from './listView';
 import type { RowRenderer } from './rowContent';
 
-interface RefreshProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-}
-
-// The page hands down the icon colour: the hooks rule does not take `_Name` for a component.
-function _EmptyState({
-  title,
-  iconColor,
-  refreshing,
-  onRefresh,
-}: { title: string; iconColor: string } & RefreshProps) {
+function EmptyState({ title, pullToRefresh }: { title: string; pullToRefresh?: PullToRefresh }) {
+  const theme = useTheme();
   return (
-    <ScrollView
-      contentContainerStyle={styles.empty}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
+    <ScrollView contentContainerStyle={styles.empty} refreshControl={pullToRefresh}>
       <View style={styles.emptyIcon}>
-        <Icon name="inbox_outlined" size={58} color={iconColor} />
+        <Icon name="inbox_outlined" size={58} color={theme.colors.outline} />
       </View>
       <Text variant="titleMedium" style={[styles.centred, styles.emptyTitle]}>
         {emptyListText(title)}
@@ -43,73 +28,56 @@ function _EmptyState({
   );
 }
 
-function _Gap() {
+function Gap() {
   return <View style={styles.gap} />;
 }
 
 const keyOf = (_: JsonValue, index: number) => String(index);
 
-function _Rows({
+function Rows({
   elements,
   title,
   render,
-  refreshing,
-  onRefresh,
-}: { elements: JsonArray; title: string; render: RowRenderer } & RefreshProps) {
+  pullToRefresh,
+}: {
+  elements: JsonArray;
+  title: string;
+  render: RowRenderer;
+  pullToRefresh?: PullToRefresh;
+}) {
   return (
     <FlatList
       data={elements}
       keyExtractor={keyOf}
       contentContainerStyle={styles.rows}
-      ItemSeparatorComponent={_Gap}
+      ItemSeparatorComponent={Gap}
       // Five screens' worth of rows around the visible ones, not the default 21.
       windowSize={5}
       renderItem={({ item }) => <RowCard {...listRowContent(item, render, title)} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={pullToRefresh}
     />
   );
 }
 
-/** Any list endpoint as cards, one per element of the reply's "data", with pull-to-refresh. */
+/** Any list of the app as cards, one per element of the reply's "data", with pull-to-refresh. */
 export function ListPage({ route }: ScreenProps<'List'>) {
   const { title, path, row } = listPages[route.params.list];
-  const { state, reload } = useFetchOnOpen(path, listElements);
-  const attached = useAttached();
-  const theme = useTheme();
-  const [refreshing, setRefreshing] = useState(false);
-
-  // Completes when the new fetch has; the page shows its outcome, so callers ignore it.
-  const _refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    if (attached()) setRefreshing(false);
-  }, [attached, reload]);
-  const onRefresh = () => void _refresh();
-
   return (
-    <ModulePage
+    <DataPage
       title={title}
-      state={state}
-      onRetry={onRefresh}
-      renderData={(elements) =>
+      pushed
+      fetch={useFetchOnOpen(path, listElements)}
+      errorDisplay="icon"
+      refresh="whenDone"
+    >
+      {(elements, pullToRefresh) =>
         elements.length === 0 ? (
-          <_EmptyState
-            title={title}
-            iconColor={theme.colors.outline}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-          />
+          <EmptyState title={title} pullToRefresh={pullToRefresh} />
         ) : (
-          <_Rows
-            elements={elements}
-            title={title}
-            render={row}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-          />
+          <Rows elements={elements} title={title} render={row} pullToRefresh={pullToRefresh} />
         )
       }
-    />
+    </DataPage>
   );
 }
 

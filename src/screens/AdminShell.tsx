@@ -1,16 +1,15 @@
-import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { useOpenPage } from '@/app/navigation';
 import { useSignOut } from '@/app/useSignOut';
 import { apiPaths } from '@/core/apiPaths';
-import { type ListId, listPages, listsOf } from '@/lists/listPages';
+import { DataPage, type PullToRefresh } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
+import { listPages, listsOf } from '@/lists/listPages';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
-import { PlainFetchBody } from '@/ui/PlainFetchBody';
-import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import {
   type AdminDashboardView,
@@ -18,12 +17,12 @@ import {
   readAdminDashboard,
 } from './adminDashboardView';
 
-// The pieces take the icon colour from the page: the hooks rule does not see `_Name` as a component.
-function _Metric({ label, value, icon, iconColor }: AdminMetric & { iconColor: string }) {
+function Metric({ label, value, icon }: AdminMetric) {
+  const theme = useTheme();
   return (
     <AppCard style={styles.metric}>
       <View style={styles.metricBody}>
-        <Icon name={icon} color={iconColor} />
+        <Icon name={icon} color={theme.colors.primary} />
         <Text variant="titleLarge">{value}</Text>
         <Text>{label}</Text>
       </View>
@@ -31,19 +30,12 @@ function _Metric({ label, value, icon, iconColor }: AdminMetric & { iconColor: s
   );
 }
 
-function _CollectionCard({
-  today,
-  month,
-  iconColor,
-}: {
-  today: string;
-  month: string;
-  iconColor: string;
-}) {
+function CollectionCard({ today, month }: { today: string; month: string }) {
+  const theme = useTheme();
   return (
     <AppCard>
       <View style={styles.collection}>
-        <Icon name="currency_rupee" color={iconColor} />
+        <Icon name="currency_rupee" color={theme.colors.primary} />
         <Text style={styles.share}>{today}</Text>
         <Text style={styles.share}>{month}</Text>
       </View>
@@ -51,7 +43,7 @@ function _CollectionCard({
   );
 }
 
-function _AdminTile({
+function ManagementTile({
   label,
   icon,
   onOpen,
@@ -74,44 +66,34 @@ function _AdminTile({
   );
 }
 
-function _Dashboard({
+function Dashboard({
   view,
-  iconColor,
-  onRefresh,
-  onOpen,
+  pullToRefresh,
 }: {
   view: AdminDashboardView;
-  iconColor: string;
-  onRefresh: () => void;
-  onOpen: (list: ListId) => void;
+  pullToRefresh?: PullToRefresh;
 }) {
+  const open = useOpenPage();
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    >
+    <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh}>
       <Text variant="headlineSmall">{view.greeting}</Text>
       <Text style={styles.roleLine}>{view.roleLine}</Text>
       <View style={styles.metrics}>
         {view.metrics.map((metric) => (
-          <_Metric key={metric.label} {...metric} iconColor={iconColor} />
+          <Metric key={metric.label} {...metric} />
         ))}
       </View>
-      <_CollectionCard
-        today={view.todayCollection}
-        month={view.monthCollection}
-        iconColor={iconColor}
-      />
+      <CollectionCard today={view.todayCollection} month={view.monthCollection} />
       <Text variant="titleLarge" style={styles.heading}>
         Management
       </Text>
       <View>
         {listsOf('admin').map((list) => (
-          <_AdminTile
+          <ManagementTile
             key={list}
             label={listPages[list].title}
             icon={listPages[list].icon}
-            onOpen={() => onOpen(list)}
+            onOpen={() => open('List', { list })}
           />
         ))}
       </View>
@@ -121,40 +103,25 @@ function _Dashboard({
 
 /** The admin portal: the institution's dashboard, sign-out and the management lists. */
 export function AdminShell() {
-  const theme = useTheme();
-  const open = useOpenPage();
-  const { state, reload } = useFetchOnOpen(apiPaths.adminDashboard, readAdminDashboard);
-
-  const _logout = useSignOut(apiPaths.adminLogout);
-
-  const _open = useCallback((list: ListId) => open('List', { list }), [open]);
-
+  const signOut = useSignOut(apiPaths.adminLogout);
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Lorvane Library Admin" />
+    <DataPage
+      title="Lorvane Library Admin"
+      actions={
         <Tooltip title="Logout">
-          <Appbar.Action icon="logout" accessibilityLabel="Logout" onPress={() => void _logout()} />
+          <Appbar.Action icon="logout" accessibilityLabel="Logout" onPress={() => void signOut()} />
         </Tooltip>
-      </Appbar.Header>
-      <PlainFetchBody
-        state={state}
-        onRetry={() => void reload()}
-        renderData={(view) => (
-          <_Dashboard
-            view={view}
-            iconColor={theme.colors.primary}
-            onRefresh={() => void reload()}
-            onOpen={_open}
-          />
-        )}
-      />
-    </View>
+      }
+      fetch={useFetchOnOpen(apiPaths.adminDashboard, readAdminDashboard)}
+      errorDisplay="plain"
+      refresh="atOnce"
+    >
+      {(view, pullToRefresh) => <Dashboard view={view} pullToRefresh={pullToRefresh} />}
+    </DataPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, gap: 12 },
   roleLine: { marginBottom: 4 },
   metrics: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 12 },

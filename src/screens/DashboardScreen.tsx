@@ -1,20 +1,21 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
+import { DataPage, type PullToRefresh } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
-import { PlainFetchBody } from '@/ui/PlainFetchBody';
 import { SupportRow } from '@/ui/SupportRow';
-import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { type DashboardView, readDashboard, type SummaryCardView } from './dashboardView';
 
-function _SummaryCard({ label, value, icon, iconColor }: SummaryCardView & { iconColor: string }) {
+function SummaryCard({ label, value, icon }: SummaryCardView) {
+  const theme = useTheme();
   return (
     <AppCard style={styles.card}>
       <View style={styles.cardBody}>
-        <Icon name={icon} color={iconColor} />
+        <Icon name={icon} color={theme.colors.primary} />
         <Text variant="titleLarge" style={styles.value}>
           {value}
         </Text>
@@ -24,26 +25,19 @@ function _SummaryCard({ label, value, icon, iconColor }: SummaryCardView & { ico
   );
 }
 
-// The pieces take the icon colour from the page: the hooks rule does not see `_Name` as a component.
-function _DataView({
+function Dashboard({
   view,
-  iconColor,
-  onRefresh,
+  pullToRefresh,
 }: {
   view: DashboardView;
-  iconColor: string;
-  onRefresh: () => void;
+  pullToRefresh?: PullToRefresh;
 }) {
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      // The page's own progress indicator shows the wait, so the pull indicator never stays.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    >
+    <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh}>
       <Text variant="headlineSmall">{view.greeting}</Text>
       <View style={styles.cards}>
         {view.cards.map((card) => (
-          <_SummaryCard key={card.label} {...card} iconColor={iconColor} />
+          <SummaryCard key={card.label} {...card} />
         ))}
       </View>
       <AppCard style={styles.support}>
@@ -55,26 +49,20 @@ function _DataView({
 
 /** The Home tab: greeting, summary figures and the way to the support page. */
 export function DashboardScreen() {
-  const { state, reload } = useFetchOnOpen(apiPaths.dashboard, readDashboard);
-  const theme = useTheme();
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Lorvane Library" />
-      </Appbar.Header>
-      <PlainFetchBody
-        state={state}
-        onRetry={() => void reload()}
-        renderData={(view) => (
-          <_DataView view={view} iconColor={theme.colors.primary} onRefresh={() => void reload()} />
-        )}
-      />
-    </View>
+    <DataPage
+      title="Lorvane Library"
+      fetch={useFetchOnOpen(apiPaths.dashboard, readDashboard)}
+      errorDisplay="plain"
+      // The page's own progress indicator shows the wait, so the pull indicator never stays.
+      refresh="atOnce"
+    >
+      {(view, pullToRefresh) => <Dashboard view={view} pullToRefresh={pullToRefresh} />}
+    </DataPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, padding: 16 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16 },
   card: { width: 165 },

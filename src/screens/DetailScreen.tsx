@@ -2,13 +2,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/app/routes';
-import { ModulePage } from '@/ui/ModulePage';
+import { DataPage } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { RowCard } from '@/ui/RowCard';
-import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { recordEntries, type RecordView } from './recordFormat';
 
-function _Record({ view }: { view: RecordView }) {
+function Record({ view }: { view: RecordView }) {
   if (view.kind === 'none') {
     return (
       <View style={styles.centre}>
@@ -29,14 +29,10 @@ function _Record({ view }: { view: RecordView }) {
 /** One record whose fields the app does not know: every field as a labelled card. */
 export function DetailScreen({ route }: ScreenProps<'Detail'>) {
   const { title, path } = route.params;
-  const { state, reload } = useFetchOnOpen(path, recordEntries);
   return (
-    <ModulePage
-      title={title}
-      state={state}
-      onRetry={() => void reload()}
-      renderData={(view) => <_Record view={view} />}
-    />
+    <DataPage title={title} pushed fetch={useFetchOnOpen(path, recordEntries)} errorDisplay="icon">
+      {(view) => <Record view={view} />}
+    </DataPage>
   );
 }
 

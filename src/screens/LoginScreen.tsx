@@ -16,10 +16,10 @@ import { type ApiPath, apiPaths, deviceNames } from '@/core/apiPaths';
 import { AppException } from '@/core/errors';
 import { isMissing, jsonObject } from '@/core/json';
 import { textForm } from '@/core/jsonText';
+import { AppBarPage } from '@/ui/AppBarPage';
 import { friendlyError } from '@/ui/errorText';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
-import { PushedPage } from '@/ui/PushedPage';
 import { TextField } from '@/ui/TextField';
 import { useAttached } from '@/ui/useAttached';
 
@@ -115,7 +115,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'Login'>) {
     : { secureTextEntry: true, keyboardType: 'default' };
 
   return (
-    <PushedPage title={title}>
+    <AppBarPage title={title} pushed>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.icon}>
@@ -173,7 +173,7 @@ export function LoginScreen({ route, navigation }: ScreenProps<'Login'>) {
           </Button>
         </View>
       </ScrollView>
-    </PushedPage>
+    </AppBarPage>
   );
 }
 

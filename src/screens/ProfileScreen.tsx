@@ -1,25 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, List, type MD3Theme, Text, useTheme } from 'react-native-paper';
+import { Button, List, Text, useTheme } from 'react-native-paper';
 
 import { useSignOut } from '@/app/useSignOut';
 import { apiPaths } from '@/core/apiPaths';
+import { DataPage } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { Icon } from '@/ui/Icon';
-import { PlainFetchBody } from '@/ui/PlainFetchBody';
 import { SupportRow } from '@/ui/SupportRow';
-import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { type ProfileView, readProfile } from './profileView';
 
-// The page hands down its theme: the hooks rule does not see `_Name` as a component.
-function _DataView({
-  view,
-  theme,
-  onLogout,
-}: {
-  view: ProfileView;
-  theme: MD3Theme;
-  onLogout: () => void;
-}) {
+function Profile({ view, onLogout }: { view: ProfileView; onLogout: () => void }) {
+  const theme = useTheme();
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
@@ -46,29 +38,19 @@ function _DataView({
 
 /** The Profile tab: the student's record, the support page and signing out. */
 export function ProfileScreen() {
-  const { state, reload } = useFetchOnOpen(apiPaths.profile, readProfile);
-  const theme = useTheme();
-
-  const _logout = useSignOut(apiPaths.studentLogout);
-
+  const signOut = useSignOut(apiPaths.studentLogout);
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Profile" />
-      </Appbar.Header>
-      <PlainFetchBody
-        state={state}
-        onRetry={() => void reload()}
-        renderData={(view) => (
-          <_DataView view={view} theme={theme} onLogout={() => void _logout()} />
-        )}
-      />
-    </View>
+    <DataPage
+      title="Profile"
+      fetch={useFetchOnOpen(apiPaths.profile, readProfile)}
+      errorDisplay="plain"
+    >
+      {(view) => <Profile view={view} onLogout={() => void signOut()} />}
+    </DataPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16 },
   avatar: {
     width: 84,

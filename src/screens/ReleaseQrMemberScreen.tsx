@@ -3,11 +3,10 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
+import { DataPage } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { AppCard } from '@/ui/AppCard';
-import { FetchBody } from '@/ui/FetchBody';
 import { Icon } from '@/ui/Icon';
-import { PushedPage } from '@/ui/PushedPage';
-import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { attendanceLinkToOpen } from './qr/attendanceLink';
 import { QrCode } from './qr/QrCode';
@@ -15,7 +14,7 @@ import { type QrMatrix, qrMatrix } from './qr/qrMatrix';
 import { type QrMember, readQrMember } from './qr/qrMember';
 import { useFullBrightness } from './qr/useFullBrightness';
 
-function _openAttendanceLink(url: string): void {
+function openAttendanceLink(url: string): void {
   const link = attendanceLinkToOpen(url);
   if (link === null) return;
   // Whether the platform opened it, or failed to, shows nothing on this page.
@@ -24,25 +23,8 @@ function _openAttendanceLink(url: string): void {
     .catch(() => undefined);
 }
 
-function _RetryOnly({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.centre}>
-      <Button mode="contained" onPress={onRetry}>
-        Retry
-      </Button>
-    </View>
-  );
-}
-
-function _MemberView({
-  member,
-  matrix,
-  iconColor,
-}: {
-  member: QrMember;
-  matrix: QrMatrix | null;
-  iconColor: string;
-}) {
+function MemberView({ member, matrix }: { member: QrMember; matrix: QrMatrix | null }) {
+  const theme = useTheme();
   const { attendanceUrl } = member;
   const hasUrl = attendanceUrl !== '';
   return (
@@ -56,7 +38,7 @@ function _MemberView({
           {hasUrl ? (
             <QrCode matrix={matrix} />
           ) : (
-            <Icon name="qr_code_2" size={180} color={iconColor} />
+            <Icon name="qr_code_2" size={180} color={theme.colors.onSurface} />
           )}
           <Text style={styles.centred}>Scan at the Lorvane Library attendance desk</Text>
         </View>
@@ -65,7 +47,7 @@ function _MemberView({
         <Button
           mode="outlined"
           icon="open_in_new"
-          onPress={() => _openAttendanceLink(attendanceUrl)}
+          onPress={() => openAttendanceLink(attendanceUrl)}
         >
           Open Attendance Link
         </Button>
@@ -76,26 +58,18 @@ function _MemberView({
 
 /** The student's member ID: name, code and the attendance URL as a QR code for the desk. */
 export function ReleaseQrMemberScreen() {
-  const { state, reload } = useFetchOnOpen(apiPaths.qrMemberId, readQrMember);
-  const theme = useTheme();
-  const url = state.status === 'done' ? state.data.attendanceUrl : '';
+  const fetch = useFetchOnOpen(apiPaths.qrMemberId, readQrMember);
+  const url = fetch.state.status === 'done' ? fetch.state.data.attendanceUrl : '';
   const matrix = useMemo(() => (url === '' ? null : qrMatrix(url)), [url]);
   useFullBrightness(matrix !== null);
   return (
-    <PushedPage title="QR Member ID">
-      <FetchBody
-        state={state}
-        renderError={() => <_RetryOnly onRetry={() => void reload()} />}
-        renderData={(member) => (
-          <_MemberView member={member} matrix={matrix} iconColor={theme.colors.onSurface} />
-        )}
-      />
-    </PushedPage>
+    <DataPage title="QR Member ID" pushed fetch={fetch} errorDisplay="retryOnly">
+      {(member) => <MemberView member={member} matrix={matrix} />}
+    </DataPage>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 16 },
   card: { alignItems: 'center', padding: 20, gap: 12 },
   centred: { textAlign: 'center' },

@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
+import { DataPage } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { AppCard } from '@/ui/AppCard';
-import { ModulePage } from '@/ui/ModulePage';
 import { RowCard } from '@/ui/RowCard';
-import { useFetchOnOpen } from '@/ui/useFetchOnOpen';
 
 import { readSeat, type SeatView } from './seatView';
 
-function _Allocation({ view }: { view: SeatView }) {
+function Allocation({ view }: { view: SeatView }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text variant="titleLarge">Current Allocation</Text>
@@ -32,14 +32,15 @@ function _Allocation({ view }: { view: SeatView }) {
 
 /** The student's seat: the allocation in force and the earlier ones. */
 export function SeatScreen() {
-  const { state, reload } = useFetchOnOpen(apiPaths.seatAllocation, readSeat);
   return (
-    <ModulePage
+    <DataPage
       title="Seat / Study Slot"
-      state={state}
-      onRetry={() => void reload()}
-      renderData={(view) => <_Allocation view={view} />}
-    />
+      pushed
+      fetch={useFetchOnOpen(apiPaths.seatAllocation, readSeat)}
+      errorDisplay="icon"
+    >
+      {(view) => <Allocation view={view} />}
+    </DataPage>
   );
 }
 

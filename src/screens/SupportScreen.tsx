@@ -5,9 +5,9 @@ import { Button, HelperText, List, Snackbar } from 'react-native-paper';
 import { useServices } from '@/app/services';
 import { apiPaths } from '@/core/apiPaths';
 import { jsonObject } from '@/core/json';
+import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
 import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
-import { PushedPage } from '@/ui/PushedPage';
 import { TextField } from '@/ui/TextField';
 import { useAttached } from '@/ui/useAttached';
 
@@ -49,7 +49,7 @@ export function SupportScreen() {
   };
 
   return (
-    <PushedPage title="Support / Enquiry">
+    <AppBarPage title="Support / Enquiry" pushed>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppCard>
           <List.Item
@@ -85,7 +85,7 @@ export function SupportScreen() {
           {snack.text}
         </Snackbar>
       )}
-    </PushedPage>
+    </AppBarPage>
   );
 }
 

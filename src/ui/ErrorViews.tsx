@@ -38,6 +38,17 @@ export function IconErrorView({ message, onRetry }: ErrorViewProps) {
   );
 }
 
+/** "Retry" alone, for a page that shows no text for a failure. */
+export function RetryOnlyView({ onRetry }: Pick<ErrorViewProps, 'onRetry'>) {
+  return (
+    <View style={styles.centre}>
+      <Button mode="contained" onPress={onRetry}>
+        Retry
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { alignItems: 'center', gap: 12 },

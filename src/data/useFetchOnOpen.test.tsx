@@ -1,3 +1,5 @@
+import { FakeTransport } from '@test/fakeTransport';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native-paper';
@@ -6,12 +8,20 @@ import type { JsonObject } from '@/core/json';
 import { textForm } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
 
-import { FakeTransport } from '../../test/fakeTransport';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { FetchBody } from './FetchBody';
-import { useFetchOnOpen } from './useFetchOnOpen';
+import { type FetchState, useFetchOnOpen } from './useFetchOnOpen';
 
 const readStudent = (reply: JsonObject) => textForm(objectAt(reply, 'student'));
+
+function stateText(state: FetchState<string>): string {
+  switch (state.status) {
+    case 'loading':
+      return 'loading';
+    case 'error':
+      return `error: ${String(state.error)}`;
+    case 'done':
+      return `data: ${state.data}`;
+  }
+}
 
 function Page() {
   const { state, reload } = useFetchOnOpen('/profile', readStudent);
@@ -20,11 +30,7 @@ function Page() {
     <>
       <Button onPress={() => setRenders(renders + 1)}>{`Rerender ${renders}`}</Button>
       <Button onPress={() => void reload()}>Reload</Button>
-      <FetchBody
-        state={state}
-        renderError={(error) => <Text>{`error: ${String(error)}`}</Text>}
-        renderData={(data) => <Text>{`data: ${data}`}</Text>}
-      />
+      <Text>{stateText(state)}</Text>
     </>
   );
 }
@@ -32,13 +38,13 @@ function Page() {
 test('one GET on open, none on a re-render; reload shows progress before an instant reply', async () => {
   const transport = new FakeTransport().on('/profile', { json: { student: { name: 'Asha' } } });
   renderWithProviders(<Page />, { transport });
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByText('loading')).toBeTruthy();
   expect(await screen.findByText('data: {name: Asha}')).toBeTruthy();
   fireEvent.press(screen.getByText('Rerender 0'));
   expect(transport.log).toEqual(['GET /profile']);
 
   fireEvent.press(screen.getByText('Reload'));
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByText('loading')).toBeTruthy();
   expect(await screen.findByText('data: {name: Asha}')).toBeTruthy();
   expect(transport.log).toEqual(['GET /profile', 'GET /profile']);
 });

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServices } from '@/app/services';
 import type { JsonObject } from '@/core/json';
+import { useAttached } from '@/ui/useAttached';
 
 import { commitAtOnce } from './commitAtOnce';
-import { useAttached } from './useAttached';
 
 export type FetchState<T> =
   { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'done'; data: T };
