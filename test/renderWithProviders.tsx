@@ -4,12 +4,12 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 
-import type { RootStackParamList, ScreenProps } from '@/app/routes';
-import { ServicesProvider, type SessionCallbacks } from '@/app/services';
-import { appTheme } from '@/app/theme';
 import { ApiClient } from '@/core/apiClient';
 import { TokenStore } from '@/core/tokenStore';
+import type { RootStackParamList, ScreenProps } from '@/navigation/routes';
+import { ServicesProvider, type SessionCallbacks } from '@/session/services';
 import { paperIconSettings } from '@/ui/Icon';
+import { appTheme } from '@/ui/theme';
 
 import { FakeTransport, TEST_BASE_URL } from './fakeTransport';
 import { MemorySecureStore } from './memorySecureStore';

@@ -2,7 +2,6 @@ import { act, cleanup } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType, ReactElement } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
 import { replyObject } from '@/core/apiClient';
 import { MalformedReplyError } from '@/core/errors';
 import type { JsonObject } from '@/core/json';
@@ -10,6 +9,7 @@ import { ListPage } from '@/lists/ListPage';
 import { type ListId, listPages } from '@/lists/listPages';
 import { listRowContent } from '@/lists/listRowContent';
 import { emptyListText, listElements } from '@/lists/listView';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { jsonReply, listShape, type ReplyShape, rowShapes } from './arbitraries';
 import { FakeTransport } from './fakeTransport';

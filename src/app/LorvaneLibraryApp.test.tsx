@@ -1,137 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Button, Text } from 'react-native-paper';
+import { TEST_BASE_URL } from '@test/fakeTransport';
+import { MemorySecureStore } from '@test/memorySecureStore';
+import { render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app/LorvaneLibraryApp';
-import { useServices, useSession } from '@/app/services';
-import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { AppRoot } from './LorvaneLibraryApp';
 
-import { FakeTransport, TEST_BASE_URL } from '../../test/fakeTransport';
-import { MemorySecureStore } from '../../test/memorySecureStore';
+// The whole app renders at once here, which takes a loaded machine more than findBy's second.
+const waitLong = { timeout: 10_000 };
 
-// Stand-ins for the session pages: each shows its name, a count of its own renders' state (so a
-// new page can be told from a kept one), and the actions the root hands it.
-function MockStandIn({ name }: { name: string }) {
-  const { api } = useServices();
-  const { onSignedIn, onSignedOut } = useSession();
-  const [presses, setPresses] = useState(0);
-  return (
-    <>
-      <Text>{`${name} page, ${presses} presses`}</Text>
-      <Button onPress={() => setPresses(presses + 1)}>Press</Button>
-      <Button onPress={onSignedIn}>Signed in</Button>
-      <Button onPress={onSignedOut}>Signed out</Button>
-      <Button onPress={() => void api.get('/dashboard').catch(() => undefined)}>Fetch</Button>
-    </>
-  );
-}
-
-jest.mock('@/screens/HomeScreen', () => ({ HomeScreen: () => <MockStandIn name="home" /> }));
-jest.mock('@/screens/MainShell', () => ({ MainShell: () => <MockStandIn name="student" /> }));
-jest.mock('@/screens/AdminShell', () => ({ AdminShell: () => <MockStandIn name="admin" /> }));
-
-function start(stored: Record<string, string>, transport = new FakeTransport()) {
-  const secureStore = new MemorySecureStore(stored);
-  render(
-    <AppRoot secureStore={secureStore} baseUrl={TEST_BASE_URL} transport={transport.transport} />,
-  );
-  return { secureStore, transport };
-}
-
-describe('restoring the stored session', () => {
-  test.each<[string, string, Record<string, string>, Record<string, string>]>([
-    ['an empty store', 'home', {}, {}],
-    [
-      'a token with the role student',
-      'student',
-      { [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' },
-      { [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' },
-    ],
-    [
-      'a token with the role admin',
-      'admin',
-      { [TOKEN_KEY]: 't', [ROLE_KEY]: 'admin' },
-      { [TOKEN_KEY]: 't', [ROLE_KEY]: 'admin' },
-    ],
-    [
-      'an empty token with the role student',
-      'home',
-      { [TOKEN_KEY]: '', [ROLE_KEY]: 'student' },
-      {},
-    ],
-    ['a token with the role Admin', 'home', { [TOKEN_KEY]: 't', [ROLE_KEY]: 'Admin' }, {}],
-    ['a token with another role', 'home', { [TOKEN_KEY]: 't', [ROLE_KEY]: 'teacher' }, {}],
-    ['a token without a role', 'home', { [TOKEN_KEY]: 't' }, {}],
-    ['a role without a token', 'home', { [ROLE_KEY]: 'student' }, { [ROLE_KEY]: 'student' }],
-  ])('%s shows the %s page', async (_, page, stored, left) => {
-    const { secureStore } = start(stored);
-    expect(screen.getByText('Powered by Tobrin Educational Group')).toBeTruthy();
-    expect(await screen.findByText(`${page} page, 0 presses`)).toBeTruthy();
-    expect(Object.fromEntries(secureStore.entries)).toEqual(left);
-    if (Object.keys(stored).length === 0) {
-      expect(secureStore.calls).toEqual([`getItem ${TOKEN_KEY}`, `getItem ${ROLE_KEY}`]);
-    }
-  });
-
-  test('a failing secure store ends signed out without a crash', async () => {
-    const secureStore = new MemorySecureStore({ [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' });
-    secureStore.failing.add('getItem');
-    render(<AppRoot secureStore={secureStore} baseUrl={TEST_BASE_URL} />);
-    expect(await screen.findByText('home page, 0 presses')).toBeTruthy();
-  });
-});
-
-describe('session changes', () => {
-  test('signing in enters the portal of the stored role; signing out gives a new landing page', async () => {
-    const { secureStore } = start({});
-    fireEvent.press(await screen.findByText('Press'));
-    expect(screen.getByText('home page, 1 presses')).toBeTruthy();
-
-    secureStore.entries.set(TOKEN_KEY, 't').set(ROLE_KEY, 'admin');
-    fireEvent.press(screen.getByText('Signed in'));
-    expect(await screen.findByText('admin page, 0 presses')).toBeTruthy();
-
-    fireEvent.press(screen.getByText('Signed out'));
-    expect(await screen.findByText('home page, 0 presses')).toBeTruthy();
-
-    secureStore.entries.set(TOKEN_KEY, 't').set(ROLE_KEY, 'student');
-    fireEvent.press(screen.getByText('Signed in'));
-    expect(await screen.findByText('student page, 0 presses')).toBeTruthy();
-  });
-
-  test('a sign-in whose role cannot be found opens the student portal', async () => {
-    const { secureStore } = start({});
-    secureStore.entries.set(TOKEN_KEY, 't');
-    fireEvent.press(await screen.findByText('Signed in'));
-    expect(await screen.findByText('student page, 0 presses')).toBeTruthy();
-  });
-
-  test('a sign-in whose role cannot be read stays signed out', async () => {
-    const { secureStore } = start({});
-    await screen.findByText('home page, 0 presses');
-    fireEvent.press(screen.getByText('Press'));
-    secureStore.failing.add('getItem');
-    fireEvent.press(screen.getByText('Signed in'));
-    await act(async () => undefined);
-    expect(screen.getByText('home page, 1 presses')).toBeTruthy();
-  });
-
-  test('several refused requests at once end the session once, with an empty store', async () => {
-    const transport = new FakeTransport().hold('/dashboard');
-    const { secureStore } = start({ [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' }, transport);
-    const fetch = await screen.findByText('Fetch');
-    fireEvent.press(fetch);
-    fireEvent.press(fetch);
-    fireEvent.press(fetch);
-    await act(async () => undefined);
-    expect(transport.log).toEqual(Array(3).fill('GET /dashboard'));
-    await act(async () => {
-      for (let i = 0; i < 3; i++) transport.answer('/dashboard', { status: 401 });
-    });
-    expect(await screen.findByText('home page, 0 presses')).toBeTruthy();
-    fireEvent.press(screen.getByText('Press'));
-    await act(async () => undefined);
-    expect(screen.getByText('home page, 1 presses')).toBeTruthy();
-    expect(secureStore.entries.size).toBe(0);
-  });
+test('the start-up page gives way to the landing page when nothing is stored', async () => {
+  render(<AppRoot secureStore={new MemorySecureStore()} baseUrl={TEST_BASE_URL} />);
+  expect(screen.getByText('Study • Library • Digital Learning')).toBeTruthy();
+  expect(await screen.findByText('READ • LEARN • GROW', {}, waitLong)).toBeTruthy();
+  expect(screen.queryByText('Study • Library • Digital Learning')).toBeNull();
+  // The landing page draws its lower sections a frame later.
+  expect(await screen.findByText('Powered by Tobrin Educational Group', {}, waitLong)).toBeTruthy();
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useServices } from '@/app/services';
 import type { JsonObject } from '@/core/json';
+import { useServices } from '@/session/services';
 import { useAttached } from '@/ui/useAttached';
 
 import { commitAtOnce } from './commitAtOnce';

@@ -5,9 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useOpenPage } from '@/app/navigation';
 import { NetworkError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { useOpenPage } from '@/navigation/useOpenPage';
 import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
 
 import { ListPage } from './ListPage';

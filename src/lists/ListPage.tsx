@@ -1,14 +1,13 @@
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { ScreenProps } from '@/app/routes';
 import type { JsonArray, JsonValue } from '@/core/json';
 import { DataPage, type PullToRefresh } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { Icon } from '@/ui/Icon';
 import { RowCard } from '@/ui/RowCard';
 
-import { listPages } from './listPages';
+import { listPages, type ListRoute } from './listPages';
 import { listRowContent } from './listRowContent';
 import { emptyListText, listElements } from './listView';
 import type { RowRenderer } from './rowContent';
@@ -60,7 +59,7 @@ function Rows({
 }
 
 /** Any list of the app as cards, one per element of the reply's "data", with pull-to-refresh. */
-export function ListPage({ route }: ScreenProps<'List'>) {
+export function ListPage({ route }: { route: { params: ListRoute } }) {
   const { title, path, row } = listPages[route.params.list];
   return (
     <DataPage

@@ -125,6 +125,11 @@ export type ListId = keyof typeof entries;
 /** Every list page of the app, once; a hub shows its lists in this order. */
 export const listPages: Readonly<Record<ListId, ListPage>> = entries;
 
+/** What a list page's route carries. */
+export interface ListRoute {
+  list: ListId;
+}
+
 export const listIds = Object.keys(entries) as ListId[];
 
 /** The lists a hub opens, in their order on it. */

@@ -1,6 +1,6 @@
-import { useOpenPage } from '@/app/navigation';
 import { apiPaths } from '@/core/apiPaths';
 import { listPages, listsOf } from '@/lists/listPages';
+import { useOpenPage } from '@/navigation/useOpenPage';
 import { type HubEntry, HubPage } from '@/ui/HubPage';
 
 /** The Activity tab: the student's own records; each tap opens a new page that fetches afresh. */

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text, Tooltip, useTheme } from 'react-native-paper';
 
-import { useOpenPage } from '@/app/navigation';
-import { useSignOut } from '@/app/useSignOut';
 import { apiPaths } from '@/core/apiPaths';
 import { DataPage, type PullToRefresh } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { listPages, listsOf } from '@/lists/listPages';
+import { useOpenPage } from '@/navigation/useOpenPage';
+import { useSignOut } from '@/session/useSignOut';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ScreenProps } from '@/app/routes';
 import { DataPage } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
+import type { ScreenProps } from '@/navigation/routes';
 import { RowCard } from '@/ui/RowCard';
 
 import { recordEntries, type RecordView } from './recordFormat';

@@ -11,11 +11,11 @@ import {
 import { Appbar, Avatar, Button, Chip, List, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOpenPage } from '@/app/navigation';
-import { appTheme } from '@/app/theme';
+import { useOpenPage } from '@/navigation/useOpenPage';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
+import { appTheme } from '@/ui/theme';
 
 import { CARD_GAP, cardWidth, SECTION_INSET, sectionContentWidth } from './cardGrid';
 import {

@@ -1,5 +1,5 @@
-import { useOpenPage } from '@/app/navigation';
 import { listPages, listsOf } from '@/lists/listPages';
+import { useOpenPage } from '@/navigation/useOpenPage';
 import { HubPage } from '@/ui/HubPage';
 
 /** The Library tab: a menu of the library lists; each tap opens a new list page. */

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native-paper';
 
-import { useOpenPage } from '@/app/navigation';
-import type { ScreenProps } from '@/app/routes';
 import { NetworkError, TimeoutError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import type { ScreenProps } from '@/navigation/routes';
+import { useOpenPage } from '@/navigation/useOpenPage';
 import { CONNECTION_TEXT } from '@/ui/errorText';
 
 import type { FakeReply, FakeTransport } from '../../test/fakeTransport';

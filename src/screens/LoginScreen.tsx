@@ -9,18 +9,18 @@ import {
 } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '@/app/routes';
-import { useServices, useSession } from '@/app/services';
-import { appTheme } from '@/app/theme';
 import { type ApiPath, apiPaths, deviceNames } from '@/core/apiPaths';
 import { AppException } from '@/core/errors';
 import { isMissing, jsonObject } from '@/core/json';
 import { textForm } from '@/core/jsonText';
+import type { ScreenProps } from '@/navigation/routes';
+import { useServices, useSession } from '@/session/services';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { friendlyError } from '@/ui/errorText';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
 import { TextField } from '@/ui/TextField';
+import { appTheme } from '@/ui/theme';
 import { useAttached } from '@/ui/useAttached';
 
 export const REQUIRED_TEXT = 'Email and password are required.';

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, List, Text, useTheme } from 'react-native-paper';
 
-import { useSignOut } from '@/app/useSignOut';
 import { apiPaths } from '@/core/apiPaths';
 import { DataPage } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
+import { useSignOut } from '@/session/useSignOut';
 import { Icon } from '@/ui/Icon';
 import { SupportRow } from '@/ui/SupportRow';
 

@@ -3,8 +3,8 @@ import * as Brightness from 'expo-brightness';
 import { Linking, Text as NativeText } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useOpenPage } from '@/app/navigation';
 import { NetworkError } from '@/core/errors';
+import { useOpenPage } from '@/navigation/useOpenPage';
 import { Icon } from '@/ui/Icon';
 
 import { type FakeReply, FakeTransport } from '../../test/fakeTransport';

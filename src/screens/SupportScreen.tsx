@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, HelperText, List, Snackbar } from 'react-native-paper';
 
-import { useServices } from '@/app/services';
 import { apiPaths } from '@/core/apiPaths';
 import { jsonObject } from '@/core/json';
+import { useServices } from '@/session/services';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
 import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';

@@ -1,10 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { Appbar, Tooltip } from 'react-native-paper';
-
-import { useAppNavigation } from '@/app/navigation';
 
 /** The app bar's back control; Paper's own draws from an icon font the app does not ship. */
 export function BackButton() {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   return (
     <Tooltip title="Back">
       <Appbar.Action

@@ -1,6 +1,6 @@
 import { List } from 'react-native-paper';
 
-import { useOpenPage } from '@/app/navigation';
+import { useOpenPage } from '@/navigation/useOpenPage';
 
 export interface SupportRowProps {
   description?: string;

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ListId } from '@/lists/listPages';
+import type { ListRoute } from '@/lists/listPages';
 
 /** The one page stack: the session page at the bottom, every other page pushed above it. */
 export type RootStackParamList = {
   Session: undefined;
   Login: { role: string };
-  List: { list: ListId };
+  List: ListRoute;
   Detail: { title: string; path: string };
   Seat: undefined;
   Support: undefined;
