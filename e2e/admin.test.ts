@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { isMissing, type JsonObject } from '../src/core/json';
-import { textOr } from '../src/core/jsonText';
-import { listPages, listsOf } from '../src/lists/listPages';
-import { listRowContent } from '../src/lists/listRowContent';
+import { isMissing, type JsonObject } from '@/core/json';
+import { textOr } from '@/core/jsonText';
+import { listPages, listsOf } from '@/lists/listPages';
+import { listRowContent } from '@/lists/listRowContent';
+
 import { demoRequest, demoToken, objectIn, rowsOf } from './demoApi';
 import {
   adminPortal,

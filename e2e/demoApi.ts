@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 
-import { apiPaths, deviceNames } from '../src/core/apiPaths';
-import { isJsonObject, type JsonObject } from '../src/core/json';
-import { parseJson } from '../src/core/jsonParser';
-import { textOr } from '../src/core/jsonText';
+import { apiPaths, deviceNames } from '@/core/apiPaths';
+import { isJsonObject, type JsonObject } from '@/core/json';
+import { parseJson } from '@/core/jsonParser';
+import { textOr } from '@/core/jsonText';
+
 import type { E2eEnvironment } from './harness';
 
 // What a page must show is what the demo server answers, so tests ask it themselves, from Node:

@@ -4,12 +4,13 @@ import { after } from 'node:test';
 
 import type { Locator, Page, Response, Route } from 'playwright-core';
 
-import { apiPaths } from '../src/core/apiPaths';
-import type { JsonObject } from '../src/core/json';
-import { listPages } from '../src/lists/listPages';
-import { listRowContent } from '../src/lists/listRowContent';
-import { listElements } from '../src/lists/listView';
-import { iconPaths } from '../src/ui/iconPaths';
+import { apiPaths } from '@/core/apiPaths';
+import type { JsonObject } from '@/core/json';
+import { listPages } from '@/lists/listPages';
+import { listRowContent } from '@/lists/listRowContent';
+import { listElements } from '@/lists/listView';
+import { iconPaths } from '@/ui/iconPaths';
+
 import { demoReply } from './demoApi';
 import {
   adminPortal,

@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiPaths } from '../src/core/apiPaths';
-import { type ListId, listPages, listsOf } from '../src/lists/listPages';
-import { listRowContent } from '../src/lists/listRowContent';
-import { emptyListText, listElements } from '../src/lists/listView';
-import { recordEntries } from '../src/screens/recordFormat';
-import { readSeat } from '../src/screens/seatView';
+import { apiPaths } from '@/core/apiPaths';
+import { recordEntries } from '@/features/student/activity/recordFormat';
+import { readSeat } from '@/features/student/activity/seatView';
+import { type ListId, listPages, listsOf } from '@/lists/listPages';
+import { listRowContent } from '@/lists/listRowContent';
+import { emptyListText, listElements } from '@/lists/listView';
+
 import { demoReply } from './demoApi';
 import {
   type E2eEnvironment,

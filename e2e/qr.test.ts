@@ -4,7 +4,8 @@ import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { textOr } from '../src/core/jsonText';
+import { textOr } from '@/core/jsonText';
+
 import { demoReply } from './demoApi';
 import {
   type E2eEnvironment,

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 
+import { SIGN_IN_CONTROLS } from '@test/pageTables';
 import type { Page } from 'playwright-core';
 
-import { deviceNames } from '../src/core/apiPaths';
-import { isJsonObject } from '../src/core/json';
-import { parseJson } from '../src/core/jsonParser';
-import { textForm } from '../src/core/jsonText';
-import { SIGN_IN_CONTROLS } from '../test/pageTables';
+import { deviceNames } from '@/core/apiPaths';
+import { isJsonObject } from '@/core/json';
+import { parseJson } from '@/core/jsonParser';
+import { textForm } from '@/core/jsonText';
+
 import {
   adminPortal,
   type E2eEnvironment,

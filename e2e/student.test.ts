@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { textForm, textOr } from '../src/core/jsonText';
+import { textForm, textOr } from '@/core/jsonText';
+
 import { demoReply, objectIn } from './demoApi';
 import {
   type E2eEnvironment,

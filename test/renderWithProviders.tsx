@@ -47,9 +47,9 @@ export function renderWithProviders(ui: ReactElement | null, options: ProviderOp
     onSignedOut: options.session?.onSignedOut ?? jest.fn(),
   };
   const names: (keyof RootStackParamList)[] = [
-    'Login',
+    'SignIn',
     'List',
-    'Detail',
+    'Record',
     'Seat',
     'Support',
     'QrMember',

@@ -1,16 +1,16 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AdminPortal } from '@/features/admin/AdminPortal';
+import { LandingPage } from '@/features/landing/LandingPage';
+import { SignInPage } from '@/features/signIn/SignInPage';
+import { RecordPage } from '@/features/student/activity/RecordPage';
+import { SeatPage } from '@/features/student/activity/SeatPage';
+import { QrMemberPage } from '@/features/student/qr/QrMemberPage';
+import { StudentPortal } from '@/features/student/StudentPortal';
+import { SupportPage } from '@/features/student/support/SupportPage';
 import { ListPage } from '@/lists/ListPage';
 import type { RootStackParamList } from '@/navigation/routes';
-import { AdminShell } from '@/screens/AdminShell';
-import { DetailScreen } from '@/screens/DetailScreen';
-import { HomeScreen } from '@/screens/HomeScreen';
-import { LoginScreen } from '@/screens/LoginScreen';
-import { MainShell } from '@/screens/MainShell';
-import { ReleaseQrMemberScreen } from '@/screens/ReleaseQrMemberScreen';
-import { SeatScreen } from '@/screens/SeatScreen';
-import { SupportScreen } from '@/screens/SupportScreen';
 import { useSessionPage } from '@/session/SessionProvider';
 import { appTheme } from '@/ui/theme';
 
@@ -37,11 +37,11 @@ function SessionRoute() {
     case 'splash':
       return <StartUpPage key={generation} />;
     case 'home':
-      return <HomeScreen key={generation} />;
+      return <LandingPage key={generation} />;
     case 'student':
-      return <MainShell key={generation} />;
+      return <StudentPortal key={generation} />;
     case 'admin':
-      return <AdminShell key={generation} />;
+      return <AdminPortal key={generation} />;
   }
 }
 
@@ -56,12 +56,12 @@ export function PageStack() {
           first opens rather than before the first page is drawn. */}
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Session" component={SessionRoute} />
-        <Stack.Screen name="Login" getComponent={() => LoginScreen} />
+        <Stack.Screen name="SignIn" getComponent={() => SignInPage} />
         <Stack.Screen name="List" getComponent={() => ListPage} />
-        <Stack.Screen name="Detail" getComponent={() => DetailScreen} />
-        <Stack.Screen name="Seat" getComponent={() => SeatScreen} />
-        <Stack.Screen name="Support" getComponent={() => SupportScreen} />
-        <Stack.Screen name="QrMember" getComponent={() => ReleaseQrMemberScreen} />
+        <Stack.Screen name="Record" getComponent={() => RecordPage} />
+        <Stack.Screen name="Seat" getComponent={() => SeatPage} />
+        <Stack.Screen name="Support" getComponent={() => SupportPage} />
+        <Stack.Screen name="QrMember" getComponent={() => QrMemberPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -46,14 +46,14 @@ export class ApiClient {
 
   /** An authenticated GET; yields the reply object or raises. */
   async get(path: string): Promise<JsonObject> {
-    const { headers, token } = await this._headers(true);
+    const { headers, token } = await this.prepareHeaders(true);
     const reply = await this.transport({ method: 'GET', url: this.url(path), headers });
-    return this._decode(reply, true, token);
+    return this.decodeReply(reply, true, token);
   }
 
   /** A POST, anonymous unless `authenticated` is true; the body defaults to "{}". */
   async post(path: string, { body, authenticated = false }: PostOptions = {}): Promise<JsonObject> {
-    const { headers, token } = await this._headers(authenticated);
+    const { headers, token } = await this.prepareHeaders(authenticated);
     const text = body === undefined ? '{}' : encodeJson(body);
     const reply = await this.transport({
       method: 'POST',
@@ -61,14 +61,14 @@ export class ApiClient {
       headers,
       body: text,
     });
-    return this._decode(reply, authenticated, token);
+    return this.decodeReply(reply, authenticated, token);
   }
 
   private url(path: string): string {
     return this.baseUrl + path;
   }
 
-  private async _headers(authenticated: boolean): Promise<PreparedHeaders> {
+  private async prepareHeaders(authenticated: boolean): Promise<PreparedHeaders> {
     const headers: [string, string][] = [
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
@@ -80,7 +80,7 @@ export class ApiClient {
     return { headers, token };
   }
 
-  private async _decode(
+  private async decodeReply(
     reply: HttpReply,
     authenticated: boolean,
     sentToken: string | null,

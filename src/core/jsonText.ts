@@ -13,7 +13,7 @@ function numberText(number: JsonNumber): string {
 }
 
 /** A piece of fixed text between the values still to be written. */
-class _Piece {
+class Piece {
   constructor(readonly text: string) {}
 }
 
@@ -21,29 +21,29 @@ class _Piece {
 export function textForm(value: JsonValue): string {
   // An explicit stack: a reply may nest deeper than the call stack allows.
   let out = '';
-  const pending: (JsonValue | _Piece)[] = [value];
+  const pending: (JsonValue | Piece)[] = [value];
   while (pending.length > 0) {
     const item = pending.pop()!;
-    if (item instanceof _Piece) out += item.text;
+    if (item instanceof Piece) out += item.text;
     else if (item === null) out += 'null';
     else if (typeof item === 'string') out += item;
     else if (typeof item === 'boolean') out += item ? 'true' : 'false';
     else if (item instanceof JsonNumber) out += numberText(item);
     else if (Array.isArray(item)) {
       out += '[';
-      pending.push(new _Piece(']'));
+      pending.push(new Piece(']'));
       for (let i = item.length - 1; i >= 0; i--) {
         pending.push(item[i]!);
-        if (i > 0) pending.push(new _Piece(', '));
+        if (i > 0) pending.push(new Piece(', '));
       }
     } else {
       out += '{';
-      pending.push(new _Piece('}'));
+      pending.push(new Piece('}'));
       const entries = [...item];
       for (let i = entries.length - 1; i >= 0; i--) {
         const [key, entry] = entries[i]!;
-        pending.push(entry, new _Piece(`${key}: `));
-        if (i > 0) pending.push(new _Piece(', '));
+        pending.push(entry, new Piece(`${key}: `));
+        if (i > 0) pending.push(new Piece(', '));
       }
     }
   }

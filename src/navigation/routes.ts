@@ -5,9 +5,9 @@ import type { ListRoute } from '@/lists/listPages';
 /** The one page stack: the session page at the bottom, every other page pushed above it. */
 export type RootStackParamList = {
   Session: undefined;
-  Login: { role: string };
+  SignIn: { role: string };
   List: ListRoute;
-  Detail: { title: string; path: string };
+  Record: { title: string; path: string };
   Seat: undefined;
   Support: undefined;
   QrMember: undefined;

@@ -1,6 +1,6 @@
 import { List, Text, useTheme } from 'react-native-paper';
 
-import { AppCard } from '@/ui/AppCard';
+import { AppCard } from './AppCard';
 
 // Server texts may run to many lines (summaries hold one line per field): never cut them short.
 const ALL_LINES = 100;

@@ -1,0 +1,134 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, List, Text, Tooltip, useTheme } from 'react-native-paper';
+
+import { apiPaths } from '@/core/apiPaths';
+import { DataPage, type PullToRefresh } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
+import { listPages, listsOf } from '@/lists/listPages';
+import { useOpenPage } from '@/navigation/useOpenPage';
+import { useSignOut } from '@/session/useSignOut';
+import { AppCard } from '@/ui/AppCard';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconPaths';
+
+import {
+  type AdminDashboardView,
+  type AdminMetric,
+  readAdminDashboard,
+} from './adminDashboardView';
+
+function Metric({ label, value, icon }: AdminMetric) {
+  const theme = useTheme();
+  return (
+    <AppCard style={styles.metric}>
+      <View style={styles.metricBody}>
+        <Icon name={icon} color={theme.colors.primary} />
+        <Text variant="titleLarge">{value}</Text>
+        <Text>{label}</Text>
+      </View>
+    </AppCard>
+  );
+}
+
+function CollectionCard({ today, month }: { today: string; month: string }) {
+  const theme = useTheme();
+  return (
+    <AppCard>
+      <View style={styles.collection}>
+        <Icon name="currency_rupee" color={theme.colors.primary} />
+        <Text style={styles.share}>{today}</Text>
+        <Text style={styles.share}>{month}</Text>
+      </View>
+    </AppCard>
+  );
+}
+
+function ManagementTile({
+  label,
+  icon,
+  onOpen,
+}: {
+  label: string;
+  icon: IconName;
+  onOpen: () => void;
+}) {
+  return (
+    <AppCard style={styles.tile}>
+      <List.Item
+        title={label}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onOpen}
+        left={(props) => <List.Icon {...props} icon={icon} />}
+        right={(props) => <List.Icon {...props} icon="chevron_right" />}
+      />
+    </AppCard>
+  );
+}
+
+function Dashboard({
+  view,
+  pullToRefresh,
+}: {
+  view: AdminDashboardView;
+  pullToRefresh?: PullToRefresh;
+}) {
+  const open = useOpenPage();
+  return (
+    <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh}>
+      <Text variant="headlineSmall">{view.greeting}</Text>
+      <Text style={styles.roleLine}>{view.roleLine}</Text>
+      <View style={styles.metrics}>
+        {view.metrics.map((metric) => (
+          <Metric key={metric.label} {...metric} />
+        ))}
+      </View>
+      <CollectionCard today={view.todayCollection} month={view.monthCollection} />
+      <Text variant="titleLarge" style={styles.heading}>
+        Management
+      </Text>
+      <View>
+        {listsOf('admin').map((list) => (
+          <ManagementTile
+            key={list}
+            label={listPages[list].title}
+            icon={listPages[list].icon}
+            onOpen={() => open('List', { list })}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The admin portal: the institution's dashboard, sign-out and the management lists. */
+export function AdminPortal() {
+  const signOut = useSignOut(apiPaths.adminLogout);
+  return (
+    <DataPage
+      title="Lorvane Library Admin"
+      actions={
+        <Tooltip title="Logout">
+          <Appbar.Action icon="logout" accessibilityLabel="Logout" onPress={() => void signOut()} />
+        </Tooltip>
+      }
+      fetch={useFetchOnOpen(apiPaths.adminDashboard, readAdminDashboard)}
+      errorDisplay="plain"
+      refresh="atOnce"
+    >
+      {(view, pullToRefresh) => <Dashboard view={view} pullToRefresh={pullToRefresh} />}
+    </DataPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  roleLine: { marginBottom: 4 },
+  metrics: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 12 },
+  metric: { width: 160 },
+  metricBody: { padding: 16, gap: 8, alignItems: 'flex-start' },
+  collection: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  share: { flex: 1 },
+  heading: { marginTop: 8 },
+  tile: { marginBottom: 8 },
+});

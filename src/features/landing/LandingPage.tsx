@@ -1,0 +1,344 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar, Avatar, Button, Chip, List, Text, Tooltip } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useOpenPage } from '@/navigation/useOpenPage';
+import { AppCard } from '@/ui/AppCard';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconPaths';
+import { appTheme } from '@/ui/theme';
+
+import { CARD_GAP, cardWidth, SECTION_INSET, sectionContentWidth } from './cardGrid';
+import {
+  admissionSteps,
+  branches,
+  type FeatureData,
+  infoChips,
+  libraryServices,
+  studyPlans,
+} from './landingContent';
+
+const logo: ImageSourcePropType = require('../../../assets/lorvane-library-logo.png');
+const LOGO_LABEL = 'Lorvane Library logo';
+
+const colors = appTheme.colors;
+
+function Hero({
+  onStudentLogin,
+  onAdminLogin,
+}: {
+  onStudentLogin: () => void;
+  onAdminLogin: () => void;
+}) {
+  return (
+    <LinearGradient
+      colors={[colors.primaryContainer, colors.surfaceContainerHighest]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.hero}
+    >
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={styles.heroLogo}
+        accessibilityLabel={LOGO_LABEL}
+        accessibilityRole="image"
+      />
+      <Text variant="headlineLarge" style={[styles.heaviest, styles.centred]}>
+        Lorvane Library
+      </Text>
+      <Text style={[styles.bold, styles.motto, styles.centred]}>READ • LEARN • GROW</Text>
+      <Text variant="headlineSmall" style={styles.heaviest}>
+        Study with focus. Build a stronger routine.
+      </Text>
+      <Text>
+        Lorvane Library brings focused study halls, flexible plans, physical and digital library
+        services, attendance, lockers and student support into one organised system.
+      </Text>
+      <View style={styles.heroButtons}>
+        <Button
+          mode="contained"
+          icon="school_outlined"
+          onPress={onStudentLogin}
+          style={styles.half}
+        >
+          Student Login
+        </Button>
+        <Button
+          mode="outlined"
+          icon="admin_panel_settings_outlined"
+          onPress={onAdminLogin}
+          style={styles.half}
+        >
+          Admin / Staff
+        </Button>
+      </View>
+    </LinearGradient>
+  );
+}
+
+function Section({ title, text, content }: { title: string; text: string; content: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text variant="headlineSmall" style={styles.extraBold} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.muted}>{text}</Text>
+      {content}
+    </View>
+  );
+}
+
+function InfoChip({ icon, label }: { icon: IconName; label: string }) {
+  return (
+    <Chip icon={icon} accessibilityRole="text">
+      {label}
+    </Chip>
+  );
+}
+
+function CardGrid({ items, width }: { items: readonly FeatureData[]; width: number }) {
+  return (
+    <View style={styles.wrap}>
+      {items.map((item) => (
+        <AppCard key={item.title} style={{ width }}>
+          <View style={styles.feature}>
+            <Icon name={item.icon} size={28} color={colors.primary} />
+            <Text variant="titleMedium" style={styles.bold}>
+              {item.title}
+            </Text>
+            <Text>{item.text}</Text>
+          </View>
+        </AppCard>
+      ))}
+    </View>
+  );
+}
+
+function BranchCard({
+  name,
+  code,
+  description,
+}: {
+  name: string;
+  code: string;
+  description: string;
+}) {
+  return (
+    <AppCard>
+      <List.Item
+        title={name}
+        description={`${code}\n${description}`}
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
+        left={() => <Avatar.Icon size={40} icon="apartment_outlined" style={styles.avatar} />}
+      />
+    </AppCard>
+  );
+}
+
+function Step({ number, title, text }: { number: string; title: string; text: string }) {
+  return (
+    <View style={styles.step}>
+      <Avatar.Text size={32} label={number} />
+      <View style={styles.stepText}>
+        <Text style={styles.bold}>{title}</Text>
+        <Text>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Footer() {
+  return (
+    <AppCard style={styles.inset}>
+      <View style={styles.footer}>
+        <Image
+          source={logo}
+          resizeMode="contain"
+          style={styles.footerLogo}
+          accessibilityLabel={LOGO_LABEL}
+          accessibilityRole="image"
+        />
+        <Text variant="titleLarge" style={[styles.heaviest, styles.centred]}>
+          Lorvane Library
+        </Text>
+        <Text style={[styles.bold, styles.centred]}>READ • LEARN • GROW</Text>
+        <Text style={styles.centred}>
+          Study Hall • Physical Library • Digital Learning • Student Services
+        </Text>
+        <Text variant="bodySmall" style={styles.centred}>
+          Powered by Tobrin Educational Group
+        </Text>
+      </View>
+    </AppCard>
+  );
+}
+
+/** The public landing page: fixed texts about the library and six ways to the sign-in page. */
+export function LandingPage() {
+  const open = useOpenPage();
+  const windowSize = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The measured width of the page inside the safe area; until the first layout, the window's.
+  const [bodyWidth, setBodyWidth] = useState<number | null>(null);
+  const width = cardWidth(
+    sectionContentWidth(bodyWidth ?? windowSize.width - insets.left - insets.right),
+  );
+
+  // The banner fills the first screen; the sections below it are drawn a frame later, so the page
+  // shows without waiting for what is out of sight.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBelowFold(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const openSignIn = (role: 'student' | 'admin') => open('SignIn', { role });
+  const studentLogin = () => openSignIn('student');
+  const adminLogin = () => openSignIn('admin');
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="Lorvane Library" titleStyle={styles.extraBold} />
+        <Tooltip title="Student Login">
+          <Appbar.Action
+            icon="school_outlined"
+            accessibilityLabel="Student Login"
+            onPress={studentLogin}
+          />
+        </Tooltip>
+        <Tooltip title="Admin / Staff Login">
+          <Appbar.Action
+            icon="admin_panel_settings_outlined"
+            accessibilityLabel="Admin / Staff Login"
+            onPress={adminLogin}
+          />
+        </Tooltip>
+      </Appbar.Header>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <ScrollView>
+          <View
+            style={styles.body}
+            testID="home-body"
+            onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}
+          >
+            <View style={styles.inset}>
+              <Hero onStudentLogin={studentLogin} onAdminLogin={adminLogin} />
+            </View>
+            {belowFold && (
+              <>
+                <Section
+                  title="A disciplined space for serious preparation"
+                  text="Quiet study spaces, flexible memberships, books, digital learning, attendance support and career updates—all connected through one Lorvane Library platform."
+                  content={
+                    <View style={styles.wrap}>
+                      {infoChips.map((chip) => (
+                        <InfoChip key={chip.label} {...chip} />
+                      ))}
+                    </View>
+                  }
+                />
+                <Section
+                  title="Study plans for different routines"
+                  text="Choose the duration and monthly plan that suits your daily preparation. Slot timing can be fixed or flexible according to the available plan."
+                  content={<CardGrid items={studyPlans} width={width} />}
+                />
+                <Section
+                  title="Library & learning services"
+                  text="The physical library, digital resources and student services work together so preparation stays organised."
+                  content={<CardGrid items={libraryServices} width={width} />}
+                />
+                <Section
+                  title="Our Lorvane Library branches"
+                  text="Services are managed branch-wise so halls, seats, lockers, students and reports stay organised."
+                  content={
+                    <View style={styles.column}>
+                      {branches.map((branch) => (
+                        <BranchCard key={branch.code} {...branch} />
+                      ))}
+                    </View>
+                  }
+                />
+                <Section
+                  title="Membership & admission"
+                  text="New students can submit an admission request, choose a branch and study plan, and receive membership access after approval."
+                  content={
+                    <AppCard>
+                      <View style={styles.cardBody}>
+                        {admissionSteps.map((step) => (
+                          <Step key={step.number} {...step} />
+                        ))}
+                        <Button mode="contained" icon="login" onPress={studentLogin}>
+                          Already a Member? Student Login
+                        </Button>
+                      </View>
+                    </AppCard>
+                  }
+                />
+                <Section
+                  title="Secure management access"
+                  text="Authorised Lorvane Library administrators and staff can use the dedicated mobile management area."
+                  content={
+                    <AppCard>
+                      <View style={styles.cardBody}>
+                        <Text>
+                          Admin mobile access includes students, enquiries, payments, attendance,
+                          books, book issues and locker information.
+                        </Text>
+                        <Button
+                          mode="outlined"
+                          icon="admin_panel_settings_outlined"
+                          onPress={adminLogin}
+                        >
+                          Admin / Staff Login
+                        </Button>
+                      </View>
+                    </AppCard>
+                  }
+                />
+                <Footer />
+              </>
+            )}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingVertical: 16, gap: 28 },
+  inset: { marginHorizontal: SECTION_INSET },
+  hero: { borderRadius: 24, padding: 20, gap: 12 },
+  heroLogo: { width: '100%', height: 112 },
+  heroButtons: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  half: { flex: 1 },
+  section: { marginHorizontal: SECTION_INSET, gap: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: CARD_GAP },
+  column: { gap: CARD_GAP },
+  feature: { padding: 16, gap: 8 },
+  cardBody: { padding: 16, gap: 16 },
+  avatar: { marginLeft: 16 },
+  step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  stepText: { flex: 1, gap: 2 },
+  footer: { padding: 20, gap: 6, alignItems: 'center' },
+  footerLogo: { width: '100%', height: 82 },
+  centred: { textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  extraBold: { fontWeight: '800' },
+  heaviest: { fontWeight: '900' },
+  motto: { letterSpacing: 1.5 },
+  muted: { color: colors.onSurfaceVariant },
+});

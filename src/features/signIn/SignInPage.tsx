@@ -1,0 +1,187 @@
+import { useRef, useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { type ApiPath, apiPaths, deviceNames } from '@/core/apiPaths';
+import { AppException } from '@/core/errors';
+import { isMissing, jsonObject } from '@/core/json';
+import { textForm } from '@/core/jsonText';
+import type { ScreenProps } from '@/navigation/routes';
+import { useServices, useSession } from '@/session/services';
+import { AppBarPage } from '@/ui/AppBarPage';
+import { friendlyError } from '@/ui/errorText';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconPaths';
+import { TextField } from '@/ui/TextField';
+import { appTheme } from '@/ui/theme';
+import { useAttached } from '@/ui/useAttached';
+
+export const REQUIRED_TEXT = 'Email and password are required.';
+export const NO_TOKEN_TEXT = 'Login token was not returned.';
+export const LOGIN_FALLBACK_TEXT = 'Login could not be completed. Please try again.';
+
+export interface LoginRole {
+  title: string;
+  icon: IconName;
+  path: ApiPath;
+  deviceName: string;
+}
+
+/** What the sign-in page shows and sends for a role: exactly "admin" is the admin's, all else the student's. */
+export function loginRole(role: string): LoginRole {
+  return role === 'admin'
+    ? {
+        title: 'Admin / Staff Login',
+        icon: 'admin_panel_settings_outlined',
+        path: apiPaths.adminLogin,
+        deviceName: deviceNames.admin,
+      }
+    : {
+        title: 'Student Login',
+        icon: 'school_outlined',
+        path: apiPaths.studentLogin,
+        deviceName: deviceNames.student,
+      };
+}
+
+// The password never reaches suggestions, autofill or the keyboard's learning, hidden or shown.
+// Hidden, secureTextEntry marks it as a password for the keyboard; shown, Android's
+// visible-password input type keeps the keyboard from suggesting or learning what is typed.
+const passwordInputProps = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'off',
+  spellCheck: false,
+  importantForAutofill: 'no',
+  textContentType: 'none',
+} as const;
+
+export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
+  const { role } = route.params;
+  const { title, icon, path, deviceName } = loginRole(role);
+  const { api, tokenStore } = useServices();
+  const { onSignedIn } = useSession();
+  const attached = useAttached();
+  const passwordField = useRef<NativeTextInput>(null);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+
+  const signIn = async () => {
+    const trimmedEmail = email.trim();
+    if (trimmedEmail === '' || password === '') {
+      setErrorText(REQUIRED_TEXT);
+      return;
+    }
+    setLoading(true);
+    setErrorText(undefined);
+    try {
+      const reply = await api.post(path, {
+        body: jsonObject([
+          ['email', trimmedEmail],
+          ['password', password],
+          ['device_name', deviceName],
+        ]),
+      });
+      const token = reply.get('token');
+      const tokenText = isMissing(token) ? '' : textForm(token);
+      if (tokenText === '') throw new AppException(NO_TOKEN_TEXT);
+      await tokenStore.write(tokenText, role);
+      // A page closed meanwhile leaves the stored session for the next start.
+      if (!attached()) return;
+      navigation.goBack();
+      onSignedIn();
+    } catch (error) {
+      if (attached()) setErrorText(friendlyError(error, LOGIN_FALLBACK_TEXT));
+    }
+    if (attached()) setLoading(false);
+  };
+
+  const shownPasswordProps: Pick<TextInputProps, 'secureTextEntry' | 'keyboardType'> = showPassword
+    ? {
+        secureTextEntry: false,
+        keyboardType: Platform.OS === 'android' ? 'visible-password' : 'default',
+      }
+    : { secureTextEntry: true, keyboardType: 'default' };
+
+  return (
+    <AppBarPage title={title} pushed>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={styles.icon}>
+            <Icon name={icon} size={72} color={appTheme.colors.primary} />
+          </View>
+          <Text variant="headlineMedium" style={[styles.centred, styles.bold]}>
+            Lorvane Library
+          </Text>
+          <Text variant="titleMedium" style={styles.centred}>
+            {title}
+          </Text>
+          <TextField
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <TextField
+            ref={passwordField}
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            {...passwordInputProps}
+            {...shownPasswordProps}
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              if (!loading) void signIn();
+            }}
+            right={
+              <TextInput.Icon
+                icon={showPassword ? 'visibility_off' : 'visibility'}
+                accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+                onPress={() => setShowPassword((shown) => !shown)}
+                forceTextInputFocus={false}
+              />
+            }
+          />
+          {errorText === undefined ? null : (
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {errorText}
+            </Text>
+          )}
+          <Button mode="contained" icon="login" disabled={loading} onPress={() => void signIn()}>
+            {loading ? 'Signing in...' : 'Login'}
+          </Button>
+          <Button mode="text" disabled={loading} onPress={() => navigation.goBack()}>
+            Back to Home
+          </Button>
+        </View>
+      </ScrollView>
+    </AppBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: 16 },
+  icon: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  error: { color: appTheme.colors.error },
+});

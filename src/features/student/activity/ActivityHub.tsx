@@ -1,0 +1,23 @@
+import { apiPaths } from '@/core/apiPaths';
+import { listPages, listsOf } from '@/lists/listPages';
+import { useOpenPage } from '@/navigation/useOpenPage';
+import { type HubEntry, HubPage } from '@/ui/HubPage';
+
+/** The Activity tab: the student's own records; each tap opens a new page that fetches afresh. */
+export function ActivityHub() {
+  const open = useOpenPage();
+  const entries: HubEntry[] = [
+    {
+      title: 'Membership',
+      icon: 'badge_outlined',
+      onPress: () => open('Record', { title: 'Membership', path: apiPaths.membership }),
+    },
+    ...listsOf('activity').map((list) => {
+      const { title, icon } = listPages[list];
+      return { title, icon, onPress: () => open('List', { list }) };
+    }),
+    { title: 'Seat / Study Slot', icon: 'event_seat_outlined', onPress: () => open('Seat') },
+    { title: 'QR Member ID', icon: 'qr_code_2', onPress: () => open('QrMember') },
+  ];
+  return <HubPage title="Activity" entries={entries} />;
+}

@@ -1,0 +1,28 @@
+import { replyShapes } from '@test/arbitraries';
+import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
+
+import { apiPaths } from '@/core/apiPaths';
+
+import { recordEntries } from './recordFormat';
+import { RecordPage } from './RecordPage';
+
+jest.setTimeout(PAGE_TEST_TIMEOUT);
+
+test('the membership record shows any reply as its cards or "No active record found."', () =>
+  eachReadReply(
+    {
+      path: apiPaths.membership,
+      page: {
+        route: 'Record',
+        screen: RecordPage,
+        params: { title: 'Membership', path: apiPaths.membership },
+      },
+    },
+    replyShapes.membership,
+    recordEntries,
+    (shown, view) => {
+      expectShown(shown, ['Membership']);
+      if (view.kind === 'none') expectShown(shown, ['No active record found.']);
+      else view.cards.forEach((card) => expectShown(shown, [card.label, card.value]));
+    },
+  ));

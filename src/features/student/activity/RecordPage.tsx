@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { DataPage } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
+import type { ScreenProps } from '@/navigation/routes';
+import { RowCard } from '@/ui/RowCard';
+
+import { recordEntries, type RecordView } from './recordFormat';
+
+function Record({ view }: { view: RecordView }) {
+  if (view.kind === 'none') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.centred}>No active record found.</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.cards}>
+      {view.cards.map((card, index) => (
+        // Two keys can share a label ("a_b", "a b"), so the position is the identity.
+        <RowCard key={index} title={card.label} subtitle={card.value} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** One record whose fields the app does not know: every field as a labelled card. */
+export function RecordPage({ route }: ScreenProps<'Record'>) {
+  const { title, path } = route.params;
+  return (
+    <DataPage title={title} pushed fetch={useFetchOnOpen(path, recordEntries)} errorDisplay="icon">
+      {(view) => <Record view={view} />}
+    </DataPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { textAlign: 'center' },
+  cards: { padding: 16, gap: 8 },
+});

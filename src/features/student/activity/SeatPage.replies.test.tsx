@@ -1,0 +1,20 @@
+import { replyShapes } from '@test/arbitraries';
+import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
+
+import { apiPaths } from '@/core/apiPaths';
+
+import { SeatPage } from './SeatPage';
+import { readSeat } from './seatView';
+
+jest.setTimeout(PAGE_TEST_TIMEOUT);
+
+test('the seat page shows any reply as its allocation, placeholders or its error view', () =>
+  eachReadReply(
+    { path: apiPaths.seatAllocation, page: { route: 'Seat', screen: SeatPage } },
+    replyShapes.seat,
+    readSeat,
+    (shown, view) => {
+      expectShown(shown, ['Current Allocation', view.active, 'History']);
+      view.history.forEach((card) => expectShown(shown, [card.title, card.subtitle ?? '']));
+    },
+  ));

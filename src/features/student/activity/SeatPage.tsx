@@ -1,0 +1,53 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { apiPaths } from '@/core/apiPaths';
+import { DataPage } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
+import { AppCard } from '@/ui/AppCard';
+import { RowCard } from '@/ui/RowCard';
+
+import { readSeat, type SeatView } from './seatView';
+
+function Allocation({ view }: { view: SeatView }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text variant="titleLarge">Current Allocation</Text>
+      <AppCard style={styles.activeCard}>
+        <View style={styles.activeBody}>
+          <Text>{view.active}</Text>
+        </View>
+      </AppCard>
+      <Text variant="titleLarge" style={styles.historyHeading}>
+        History
+      </Text>
+      <View style={styles.history}>
+        {view.history.map((card, index) => (
+          <RowCard key={index} title={card.title} subtitle={card.subtitle} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The student's seat: the allocation in force and the earlier ones. */
+export function SeatPage() {
+  return (
+    <DataPage
+      title="Seat / Study Slot"
+      pushed
+      fetch={useFetchOnOpen(apiPaths.seatAllocation, readSeat)}
+      errorDisplay="icon"
+    >
+      {(view) => <Allocation view={view} />}
+    </DataPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  activeCard: { marginTop: 8 },
+  activeBody: { padding: 16 },
+  historyHeading: { marginTop: 20 },
+  history: { marginTop: 8, gap: 8 },
+});

@@ -1,0 +1,19 @@
+import { replyShapes } from '@test/arbitraries';
+import { expectReader } from '@test/readerChecks';
+
+import { isJsonObject } from '@/core/json';
+
+import { recordEntries } from './recordFormat';
+
+test('the membership record shows any reply: one card per entry that is not an array', () => {
+  expectReader(replyShapes.membership, recordEntries, [], (view, reply) => {
+    const data = reply.get('data');
+    if (view.kind === 'none') {
+      expect(reply.has('data') && data === null).toBe(true);
+      return;
+    }
+    const record = isJsonObject(data) ? data : reply;
+    const shown = [...record.values()].filter((value) => !Array.isArray(value));
+    expect(view.cards).toHaveLength(shown.length);
+  });
+});

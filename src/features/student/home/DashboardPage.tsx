@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { apiPaths } from '@/core/apiPaths';
+import { DataPage, type PullToRefresh } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
+import { SupportRow } from '@/features/student/support/SupportRow';
+import { AppCard } from '@/ui/AppCard';
+import { Icon } from '@/ui/Icon';
+
+import { type DashboardView, readDashboard, type SummaryCardView } from './dashboardView';
+
+function SummaryCard({ label, value, icon }: SummaryCardView) {
+  const theme = useTheme();
+  return (
+    <AppCard style={styles.card}>
+      <View style={styles.cardBody}>
+        <Icon name={icon} color={theme.colors.primary} />
+        <Text variant="titleLarge" style={styles.value}>
+          {value}
+        </Text>
+        <Text variant="bodyMedium">{label}</Text>
+      </View>
+    </AppCard>
+  );
+}
+
+function Dashboard({
+  view,
+  pullToRefresh,
+}: {
+  view: DashboardView;
+  pullToRefresh?: PullToRefresh;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh}>
+      <Text variant="headlineSmall">{view.greeting}</Text>
+      <View style={styles.cards}>
+        {view.cards.map((card) => (
+          <SummaryCard key={card.label} {...card} />
+        ))}
+      </View>
+      <AppCard style={styles.support}>
+        <SupportRow description="Send a message to Lorvane Library" />
+      </AppCard>
+    </ScrollView>
+  );
+}
+
+/** The Home tab: greeting, summary figures and the way to the support page. */
+export function DashboardPage() {
+  return (
+    <DataPage
+      title="Lorvane Library"
+      fetch={useFetchOnOpen(apiPaths.dashboard, readDashboard)}
+      errorDisplay="plain"
+      // The page's own progress indicator shows the wait, so the pull indicator never stays.
+      refresh="atOnce"
+    >
+      {(view, pullToRefresh) => <Dashboard view={view} pullToRefresh={pullToRefresh} />}
+    </DataPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16 },
+  card: { width: 165 },
+  cardBody: { padding: 16, alignItems: 'flex-start' },
+  value: { marginTop: 10 },
+  support: { marginTop: 20 },
+});

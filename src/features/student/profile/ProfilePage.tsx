@@ -1,0 +1,65 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, List, Text, useTheme } from 'react-native-paper';
+
+import { apiPaths } from '@/core/apiPaths';
+import { DataPage } from '@/data/DataPage';
+import { useFetchOnOpen } from '@/data/useFetchOnOpen';
+import { SupportRow } from '@/features/student/support/SupportRow';
+import { useSignOut } from '@/session/useSignOut';
+import { Icon } from '@/ui/Icon';
+
+import { type ProfileView, readProfile } from './profileView';
+
+function Profile({ view, onLogout }: { view: ProfileView; onLogout: () => void }) {
+  const theme = useTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}>
+        <Icon name="person" size={42} color={theme.colors.onPrimaryContainer} />
+      </View>
+      <Text variant="headlineSmall" style={styles.name}>
+        {view.name}
+      </Text>
+      {view.rows.map(({ title, value, icon }) => (
+        <List.Item
+          key={title}
+          title={title}
+          description={value}
+          left={(props) => <List.Icon {...props} icon={icon} />}
+        />
+      ))}
+      <SupportRow />
+      <Button mode="outlined" icon="logout" onPress={onLogout} style={styles.logout}>
+        Logout
+      </Button>
+    </ScrollView>
+  );
+}
+
+/** The Profile tab: the student's record, the support page and signing out. */
+export function ProfilePage() {
+  const signOut = useSignOut(apiPaths.studentLogout);
+  return (
+    <DataPage
+      title="Profile"
+      fetch={useFetchOnOpen(apiPaths.profile, readProfile)}
+      errorDisplay="plain"
+    >
+      {(view) => <Profile view={view} onLogout={() => void signOut()} />}
+    </DataPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  avatar: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { textAlign: 'center', marginTop: 12, marginBottom: 20 },
+  logout: { marginTop: 16 },
+});

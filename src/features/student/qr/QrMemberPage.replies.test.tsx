@@ -1,0 +1,28 @@
+import { replyShapes } from '@test/arbitraries';
+import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
+
+import { apiPaths } from '@/core/apiPaths';
+
+import { readQrMember } from './qrMember';
+import { QrMemberPage } from './QrMemberPage';
+
+jest.setTimeout(PAGE_TEST_TIMEOUT);
+
+test('the QR page shows any reply as the member, with a code and link only for a URL', () =>
+  eachReadReply(
+    { path: apiPaths.qrMemberId, page: { route: 'QrMember', screen: QrMemberPage } },
+    replyShapes.qrMember,
+    readQrMember,
+    (shown, member) => {
+      expectShown(shown, [
+        member.name,
+        member.studentCode,
+        'Scan at the Lorvane Library attendance desk',
+      ]);
+      const hasUrl = member.attendanceUrl !== '';
+      expect(shown.queryAllByLabelText('qr code')).toHaveLength(hasUrl ? 1 : 0);
+      expect(shown.queryAllByRole('button', { name: 'Open Attendance Link' })).toHaveLength(
+        hasUrl ? 1 : 0,
+      );
+    },
+  ));

@@ -1,0 +1,14 @@
+import { replyShapes } from '@test/arbitraries';
+import { expectReader } from '@test/readerChecks';
+
+import { isMissing } from '@/core/json';
+
+import { readQrMember } from './qrMember';
+
+test('the QR member page reads any reply', () => {
+  expectReader(replyShapes.qrMember, readQrMember, [], (view, reply) => {
+    expect(view.attendanceUrl === '').toBe(
+      isMissing(reply.get('attendance_url')) || reply.get('attendance_url') === '',
+    );
+  });
+});

@@ -1,0 +1,135 @@
+import { type FakeReply, FakeTransport } from '@test/fakeTransport';
+import { MemorySecureStore } from '@test/memorySecureStore';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { NetworkError, TimeoutError } from '@/core/errors';
+import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { useOpenPage } from '@/navigation/useOpenPage';
+import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
+
+import { SupportPage } from './SupportPage';
+
+const FILED: FakeReply = {
+  status: 201,
+  json: { message: 'Enquiry submitted successfully.', enquiry_no: 'ENQ-2025-0012' },
+};
+
+function Opener() {
+  const open = useOpenPage();
+  return <Button onPress={() => open('Support')}>Open support</Button>;
+}
+
+/** The support page, opened above a bottom page so that going back can leave it. */
+async function openSupport(transport = new FakeTransport()) {
+  const secureStore = new MemorySecureStore({ [TOKEN_KEY]: 'tok', [ROLE_KEY]: 'student' });
+  const rendered = renderWithProviders(<Opener />, {
+    transport,
+    secureStore,
+    screens: { Support: SupportPage },
+  });
+  fireEvent.press(screen.getByText('Open support'));
+  await screen.findByLabelText('Message');
+  return rendered;
+}
+
+const field = () => screen.getByLabelText('Message');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+test('shows the help card, the empty field with its counter and Submit', async () => {
+  await openSupport();
+  expect(screen.getByText('Support / Enquiry')).toBeTruthy();
+  expect(screen.getByText('Need help?')).toBeTruthy();
+  expect(screen.getByText('Send your message to Lorvane Library management.')).toBeTruthy();
+  expect(field().props.value).toBe('');
+  expect(screen.getByText('0/2000')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+});
+
+test('a message of only white space sends nothing and shows nothing', async () => {
+  const { transport } = await openSupport();
+  type('  \n\t \n ');
+  submit();
+  await act(async () => undefined);
+  expect(transport.log).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  expect(field().props.value).toBe('  \n\t \n ');
+});
+
+test('sends the trimmed text alone, shows Sending... meanwhile, then clears and confirms', async () => {
+  const { transport } = await openSupport(new FakeTransport().hold('/support'));
+  type('  Need a locker \n ');
+  submit();
+  await act(async () => undefined);
+  expect(transport.log).toEqual(['POST /support']);
+  const post = transport.requests[0]!;
+  expect(post.body).toBe('{"message":"Need a locker"}');
+  expect(post.headers).toContainEqual(['Authorization', 'Bearer tok']);
+
+  const busy = screen.getByRole('button', { name: 'Sending...' });
+  expect(busy).toBeDisabled();
+  fireEvent.press(busy);
+  expect(field().props.value).toBe('  Need a locker \n ');
+  type('  Need a locker \n and a seat');
+
+  await act(async () => transport.answer('/support', FILED));
+  expect(screen.getByText('Enquiry submitted successfully. ENQ-2025-0012')).toBeTruthy();
+  expect(field().props.value).toBe('');
+  expect(screen.getByText('0/2000')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  expect(transport.log).toEqual(['POST /support']);
+});
+
+test.each<[string, FakeReply | Error, string]>([
+  ['no connection', new NetworkError('socket', 'Connection refused'), CONNECTION_TEXT],
+  ['a time-out', new TimeoutError('timed out'), CONNECTION_TEXT],
+  [
+    'a refusal with a message',
+    { status: 422, json: { message: 'The message field is required.' } },
+    'The message field is required.',
+  ],
+  ['a refusal with an empty message', { status: 500, json: { message: '' } }, MODULE_FALLBACK_TEXT],
+  ['a refused token', { status: 401, json: {} }, 'Session expired. Please sign in again.'],
+])('%s shows its text and keeps the message for another try', async (_, failure, text) => {
+  const { transport } = await openSupport(new FakeTransport().on('/support', failure));
+  type('Hello');
+  submit();
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(field().props.value).toBe('Hello');
+
+  transport.on('/support', { json: {} });
+  submit();
+  expect(await screen.findByText('Submitted ')).toBeTruthy();
+  expect(transport.log).toEqual(['POST /support', 'POST /support']);
+});
+
+test('typing past 2000 characters as the user sees them is refused', async () => {
+  await openSupport();
+  const family = '👨\u200D👩\u200D👧\u200D👦';
+  type(family.repeat(1999));
+  expect(screen.getByText('1999/2000')).toBeTruthy();
+  type(family.repeat(1999) + '🇮🇳');
+  expect(screen.getByText('2000/2000')).toBeTruthy();
+  type(family.repeat(1999) + '🇮🇳e');
+  expect(field().props.value).toBe(family.repeat(1999) + '🇮🇳');
+  expect(screen.getByText('2000/2000')).toBeTruthy();
+});
+
+test('a reply after the page was left shows nothing anywhere', async () => {
+  const { transport } = await openSupport(new FakeTransport().hold('/support'));
+  type('Hello');
+  submit();
+  await act(async () => undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByText('Open support')).toBeTruthy();
+  const errors = jest.spyOn(console, 'error');
+  await act(async () => transport.answer('/support', FILED));
+  expect(screen.queryByText(/Enquiry submitted/)).toBeNull();
+  expect(errors).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByText('Open support'));
+  expect(await screen.findByText('0/2000')).toBeTruthy();
+  expect(screen.queryByText(/Enquiry submitted/)).toBeNull();
+});
