@@ -2,6 +2,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+// The app's folders in dependency order: each may import from itself and the folders it names,
+// never from one above it. The app root composes everything; features share only what is below.
+const shared = ['core', 'ui', 'session', 'data', 'lists', 'navigation'];
+const layers = {
+  core: [],
+  ui: ['core'],
+  session: ['core', 'ui'],
+  data: ['core', 'ui', 'session'],
+  lists: ['core', 'ui', 'session', 'data'],
+  navigation: ['core', 'lists'],
+};
+const features = ['landing', 'signIn', 'student', 'admin'];
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+const elsewhere = {
+  regex: '^\\.\\./',
+  message: 'Reach another folder through its @/ path, so the import rules can see it.',
+};
+const testHelpers = { regex: '^@test/', message: 'Test helpers are for tests only.' };
+
+/** Only these @/ folders may be imported. */
+function onlyFrom(folder, allowed) {
+  return {
+    regex: `^@/(?!(${allowed.join('|')})(/|$))`,
+    message: `${folder} may import only from ${allowed.map((name) => `@/${name}`).join(', ')}.`,
+  };
+}
+
+function importRules(files, patterns) {
+  return {
+    files,
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [elsewhere, testHelpers, ...patterns] }],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,7 +49,13 @@ module.exports = defineConfig([
   {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
-      'simple-import-sort/imports': 'error',
+      'simple-import-sort/imports': [
+        'error',
+        // Packages, then the app's own @/ and test @test/ paths, then the folder's own files.
+        {
+          groups: [['^\\u0000'], ['^node:'], ['^(?!@/|@test/)@?\\w'], ['^@/', '^@test/'], ['^\\.']],
+        },
+      ],
       'simple-import-sort/exports': 'error',
       'no-console': ['error', { allow: ['error'] }],
     },
@@ -19,6 +64,32 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  ...Object.entries(layers).map(([folder, below]) =>
+    importRules(
+      [`src/${folder}/**`],
+      [
+        onlyFrom(folder, [folder, ...below]),
+        ...(folder === 'core'
+          ? [
+              {
+                // The core is plain TypeScript: the secure store's platform module is its one
+                // native dependency.
+                regex:
+                  '^(react(-dom|-native(-.*)?)?|@react-native(-community)?/.*|@react-navigation/.*|expo(-(?!secure-store$).*)?|@expo/.*)$',
+                message: 'The core imports nothing of React, React Native or Expo.',
+              },
+            ]
+          : []),
+      ],
+    ),
+  ),
+  ...features.map((feature) =>
+    importRules(
+      [`src/features/${feature}/**`],
+      [onlyFrom(`features/${feature}`, [...shared, `features/${feature}`])],
+    ),
+  ),
+  importRules(['src/app/**'], []),
   {
     files: ['demo/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { SIGN_IN_CONTROLS } from '@test/pageTables';
 import type { Page } from 'playwright-core';
 
 import { deviceNames } from '@/core/apiPaths';
 import { isJsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 import { textForm } from '@/core/jsonText';
+import { SIGN_IN_CONTROLS } from '@test/pageTables';
 
 import {
   adminPortal,

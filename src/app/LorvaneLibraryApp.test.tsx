@@ -1,6 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
+
 import { TEST_BASE_URL } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
-import { render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './LorvaneLibraryApp';
 

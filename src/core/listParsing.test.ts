@@ -1,6 +1,7 @@
+import * as fc from 'fast-check';
+
 import { anyValue, arrayOf, jsonReply } from '@test/arbitraries';
 import { asListData, asNestedData, member } from '@test/lazyListReading';
-import * as fc from 'fast-check';
 
 import { FormatError } from './errors';
 import type { JsonValue } from './json';

@@ -1,5 +1,3 @@
-import { FakeTransport } from '@test/fakeTransport';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native-paper';
@@ -7,6 +5,8 @@ import { Button, Text } from 'react-native-paper';
 import type { JsonObject } from '@/core/json';
 import { textForm } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
+import { FakeTransport } from '@test/fakeTransport';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { type FetchState, useFetchOnOpen } from './useFetchOnOpen';
 

@@ -1,6 +1,3 @@
-import { FakeTransport, type Responder } from '@test/fakeTransport';
-import { MemorySecureStore } from '@test/memorySecureStore';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,6 +6,9 @@ import { NetworkError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
+import { FakeTransport, type Responder } from '@test/fakeTransport';
+import { MemorySecureStore } from '@test/memorySecureStore';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { ListPage } from './ListPage';
 import { type ListId, listPages } from './listPages';

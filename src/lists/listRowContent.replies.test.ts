@@ -1,9 +1,9 @@
-import { jsonReply, listShape, rowShapes } from '@test/arbitraries';
-import { expectOnlyTexts, nestedObject, notAnObject } from '@test/readerChecks';
-import { decodedReply, listsByRow, REPLY_RUNS } from '@test/replyPages';
 import * as fc from 'fast-check';
 
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json';
+import { jsonReply, listShape, rowShapes } from '@test/arbitraries';
+import { expectOnlyTexts, nestedObject, notAnObject } from '@test/readerChecks';
+import { decodedReply, listsByRow, REPLY_RUNS } from '@test/replyPages';
 
 import { issuedBookRow } from './libraryRows';
 import { type ListId, listIds, listPages } from './listPages';

@@ -1,10 +1,10 @@
-import { FakeTransport, TEST_BASE_URL } from '@test/fakeTransport';
-import { MemorySecureStore } from '@test/memorySecureStore';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native-paper';
 
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { FakeTransport, TEST_BASE_URL } from '@test/fakeTransport';
+import { MemorySecureStore } from '@test/memorySecureStore';
 
 import { useServices, useSession } from './services';
 import { SessionProvider, useSessionPage } from './SessionProvider';

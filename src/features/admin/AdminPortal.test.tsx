@@ -1,7 +1,3 @@
-import { FakeTransport, type Responder } from '@test/fakeTransport';
-import { MemorySecureStore } from '@test/memorySecureStore';
-import { ADMIN_TILES } from '@test/pageTables';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -9,6 +5,10 @@ import { NetworkError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { adminRow } from '@/lists/adminRow';
 import { type ListId, listPages } from '@/lists/listPages';
+import { FakeTransport, type Responder } from '@test/fakeTransport';
+import { MemorySecureStore } from '@test/memorySecureStore';
+import { ADMIN_TILES } from '@test/pageTables';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { AdminPortal } from './AdminPortal';
 

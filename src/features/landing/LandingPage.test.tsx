@@ -1,7 +1,8 @@
-import { SIGN_IN_CONTROLS } from '@test/pageTables';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { SIGN_IN_CONTROLS } from '@test/pageTables';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { cardWidth, sectionContentWidth } from './cardGrid';
 import { libraryServices, studyPlans } from './landingContent';

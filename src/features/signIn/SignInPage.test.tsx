@@ -1,6 +1,3 @@
-import type { FakeReply, FakeTransport } from '@test/fakeTransport';
-import { MemorySecureStore } from '@test/memorySecureStore';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native-paper';
@@ -10,6 +7,9 @@ import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import type { ScreenProps } from '@/navigation/routes';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { CONNECTION_TEXT } from '@/ui/errorText';
+import type { FakeReply, FakeTransport } from '@test/fakeTransport';
+import { MemorySecureStore } from '@test/memorySecureStore';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { loginRole, NO_TOKEN_TEXT, REQUIRED_TEXT, SignInPage } from './SignInPage';
 

@@ -1,8 +1,8 @@
-import { FakeTransport } from '@test/fakeTransport';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SupportPage } from '@/features/student/support/SupportPage';
+import { FakeTransport } from '@test/fakeTransport';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { StudentPortal } from './StudentPortal';
 

@@ -1,7 +1,6 @@
+import { apiPaths } from '@/core/apiPaths';
 import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
-
-import { apiPaths } from '@/core/apiPaths';
 
 import { SeatPage } from './SeatPage';
 import { readSeat } from './seatView';

@@ -1,6 +1,7 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { FakeTransport } from '@test/fakeTransport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SeatPage } from './SeatPage';
 

@@ -1,7 +1,6 @@
+import { isJsonObject } from '@/core/json';
 import { replyShapes } from '@test/arbitraries';
 import { expectReader } from '@test/readerChecks';
-
-import { isJsonObject } from '@/core/json';
 
 import { recordEntries } from './recordFormat';
 

@@ -1,9 +1,9 @@
-import { type FakeReply, FakeTransport } from '@test/fakeTransport';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { FormatError } from '@/core/errors';
+import { type FakeReply, FakeTransport } from '@test/fakeTransport';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { DashboardPage } from './DashboardPage';
 

@@ -1,6 +1,7 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
 import { FakeTransport } from '@test/fakeTransport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LibraryHub } from './LibraryHub';
 

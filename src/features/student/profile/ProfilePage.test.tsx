@@ -1,10 +1,10 @@
-import { type FakeReply, FakeTransport } from '@test/fakeTransport';
-import { MemorySecureStore } from '@test/memorySecureStore';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { type FakeReply, FakeTransport } from '@test/fakeTransport';
+import { MemorySecureStore } from '@test/memorySecureStore';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { ProfilePage } from './ProfilePage';
 

@@ -1,7 +1,8 @@
-import { readDrawnQr } from '@test/qrDecode';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
+
+import { readDrawnQr } from '@test/qrDecode';
 
 import { QrCode } from './QrCode';
 import { qrMatrix } from './qrMatrix';

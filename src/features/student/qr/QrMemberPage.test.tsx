@@ -1,6 +1,3 @@
-import { type FakeReply, FakeTransport } from '@test/fakeTransport';
-import { readDrawnQr, type RenderedNode } from '@test/qrDecode';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Brightness from 'expo-brightness';
 import { Linking, Text as NativeText } from 'react-native';
@@ -9,6 +6,9 @@ import { Button } from 'react-native-paper';
 import { NetworkError } from '@/core/errors';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { Icon } from '@/ui/Icon';
+import { type FakeReply, FakeTransport } from '@test/fakeTransport';
+import { readDrawnQr, type RenderedNode } from '@test/qrDecode';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { QrMemberPage } from './QrMemberPage';
 

@@ -1,7 +1,6 @@
+import { isMissing } from '@/core/json';
 import { replyShapes } from '@test/arbitraries';
 import { expectReader } from '@test/readerChecks';
-
-import { isMissing } from '@/core/json';
 
 import { readQrMember } from './qrMember';
 

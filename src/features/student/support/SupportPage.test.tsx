@@ -1,6 +1,3 @@
-import { type FakeReply, FakeTransport } from '@test/fakeTransport';
-import { MemorySecureStore } from '@test/memorySecureStore';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,6 +5,9 @@ import { NetworkError, TimeoutError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
+import { type FakeReply, FakeTransport } from '@test/fakeTransport';
+import { MemorySecureStore } from '@test/memorySecureStore';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { SupportPage } from './SupportPage';
 
