@@ -287,3 +287,24 @@ describe('401', () => {
     await expect(api.get('/dashboard')).rejects.toThrow('Secure store getItem failed');
   });
 });
+
+test.each<[string, (api: ApiClient) => Promise<unknown>, number]>([
+  ['a GET', (api) => api.get('/dashboard'), 30],
+  ['a sign-in', (api) => api.post('/login'), 20],
+  ['an enquiry', (api) => api.post('/support', { authenticated: true }), 20],
+  ['a sign-out', (api) => api.post('/logout', { authenticated: true, timeout: 'signOut' }), 10],
+])('%s is bounded by its own time-out', async (_, send, seconds) => {
+  const timeouts: number[] = [];
+  const api = new ApiClient(
+    new TokenStore(new MemorySecureStore()),
+    async () => undefined,
+    'https://api.test',
+    async ({ timeoutMs }) => {
+      timeouts.push(timeoutMs);
+      return { status: 200, contentType: 'application/json', body: new Uint8Array() };
+    },
+    { read: 30_000, send: 20_000, signOut: 10_000 },
+  );
+  await send(api);
+  expect(timeouts).toEqual([seconds * 1000]);
+});

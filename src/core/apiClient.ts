@@ -1,4 +1,5 @@
 import { type Charset, charsetOf, decodeText } from './charset';
+import { type RequestTimeouts,requestTimeouts } from './config';
 import { ApiException } from './errors';
 import { isJsonObject, isMissing, type JsonObject } from './json';
 import { encodeJson } from './jsonEncode';
@@ -13,6 +14,8 @@ export const REQUEST_FAILED_TEXT = 'Request failed';
 export interface PostOptions {
   body?: JsonObject;
   authenticated?: boolean;
+  /** Which time-out bounds the request: a sign-in or enquiry's, or the shorter sign-out one. */
+  timeout?: 'send' | 'signOut';
 }
 
 interface PreparedHeaders {
@@ -42,17 +45,26 @@ export class ApiClient {
     private readonly onUnauthorized: () => Promise<void>,
     private readonly baseUrl: string,
     private readonly transport: HttpTransport = fetchTransport,
+    private readonly timeouts: RequestTimeouts = requestTimeouts,
   ) {}
 
   /** An authenticated GET; yields the reply object or raises. */
   async get(path: string): Promise<JsonObject> {
     const { headers, token } = await this.prepareHeaders(true);
-    const reply = await this.transport({ method: 'GET', url: this.url(path), headers });
+    const reply = await this.transport({
+      method: 'GET',
+      url: this.url(path),
+      headers,
+      timeoutMs: this.timeouts.read,
+    });
     return this.decodeReply(reply, true, token);
   }
 
   /** A POST, anonymous unless `authenticated` is true; the body defaults to "{}". */
-  async post(path: string, { body, authenticated = false }: PostOptions = {}): Promise<JsonObject> {
+  async post(
+    path: string,
+    { body, authenticated = false, timeout = 'send' }: PostOptions = {},
+  ): Promise<JsonObject> {
     const { headers, token } = await this.prepareHeaders(authenticated);
     const text = body === undefined ? '{}' : encodeJson(body);
     const reply = await this.transport({
@@ -60,6 +72,7 @@ export class ApiClient {
       url: this.url(path),
       headers,
       body: text,
+      timeoutMs: this.timeouts[timeout],
     });
     return this.decodeReply(reply, authenticated, token);
   }

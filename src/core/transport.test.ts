@@ -53,7 +53,12 @@ describe('fetchTransport reads the whole body', () => {
         response.end(big);
         return;
       }
+      if (request.url === '/silent') return;
       response.writeHead(200, { 'Content-Type': 'application/json' });
+      if (request.url === '/stalled') {
+        response.write(big.subarray(0, 100_000));
+        return;
+      }
       if (request.url === '/cut') {
         response.write(big.subarray(0, 100_000));
         setTimeout(() => response.destroy(), 20);
@@ -68,26 +73,45 @@ describe('fetchTransport reads the whole body', () => {
     url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  );
 
   test.each([
     ['of unannounced length, in many chunks', '/whole'],
     ['of announced length', '/sized'],
   ])('%s, byte for byte', async (_, path) => {
-    const reply = await fetchTransport({ method: 'GET', url: url + path, headers: [] });
+    const reply = await fetchTransport({
+      method: 'GET',
+      url: url + path,
+      headers: [],
+      timeoutMs: 5000,
+    });
     expect(reply.contentType).toBe('application/json');
     expect(Buffer.from(reply.body).equals(big)).toBe(true);
   });
 
   test('of announced length, in one buffer of that length and the byte that finds the end', async () => {
-    const reply = await fetchTransport({ method: 'GET', url: `${url}/sized`, headers: [] });
+    const reply = await fetchTransport({
+      method: 'GET',
+      url: `${url}/sized`,
+      headers: [],
+      timeoutMs: 5000,
+    });
     expect(reply.body.buffer.byteLength).toBe(big.length + 1);
   });
 
   test('a reply cut short is a NetworkError, not a short body', async () => {
-    const error = await fetchTransport({ method: 'GET', url: `${url}/cut`, headers: [] }).catch(
-      (e: unknown) => e,
-    );
+    const error = await fetchTransport({
+      method: 'GET',
+      url: `${url}/cut`,
+      headers: [],
+      timeoutMs: 5000,
+    }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetworkError);
   });
 
@@ -101,7 +125,12 @@ describe('fetchTransport reads the whole body', () => {
     });
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body));
     try {
-      const reply = await fetchTransport({ method: 'GET', url: `${url}/x`, headers: [] });
+      const reply = await fetchTransport({
+        method: 'GET',
+        url: `${url}/x`,
+        headers: [],
+        timeoutMs: 5000,
+      });
       expect(Buffer.from(reply.body).equals(big)).toBe(true);
     } finally {
       fetchSpy.mockRestore();
@@ -118,8 +147,42 @@ describe('fetchTransport reads the whole body', () => {
     };
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(streamless as Response);
     try {
-      const reply = await fetchTransport({ method: 'POST', url: `${url}/x`, headers: [] });
+      const reply = await fetchTransport({
+        method: 'POST',
+        url: `${url}/x`,
+        headers: [],
+        timeoutMs: 5000,
+      });
       expect(reply).toEqual({ status: 201, contentType: 'application/json', body: bytes });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  test.each([
+    ['a server that never answers', '/silent'],
+    ['a body that stops coming', '/stalled'],
+  ])('%s ends in a TimeoutError at the time-out', async (_, path) => {
+    const error = await fetchTransport({
+      method: 'GET',
+      url: url + path,
+      headers: [],
+      timeoutMs: 200,
+    }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TimeoutError);
+  });
+
+  test('a fetch that ignores its abort still ends at the time-out', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
+    try {
+      const error = await fetchTransport({
+        method: 'GET',
+        url: `${url}/x`,
+        headers: [],
+        timeoutMs: 50,
+      }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(TimeoutError);
+      expect(fetchSpy.mock.calls[0]![1]!.signal!.aborted).toBe(true);
     } finally {
       fetchSpy.mockRestore();
     }

@@ -8,6 +8,8 @@ export interface HttpRequest {
   /** In the order they are sent. */
   headers: [string, string][];
   body?: string;
+  /** The whole request, reply body included, ends within this or fails with a TimeoutError. */
+  timeoutMs: number;
 }
 
 export interface HttpReply {
@@ -126,9 +128,9 @@ export async function readBody(response: Response): Promise<Uint8Array> {
   return readInto(reader, Number(response.headers.get('content-length')));
 }
 
-export const fetchTransport: HttpTransport = async ({ method, url, headers, body }) => {
+async function send({ method, url, headers, body }: HttpRequest, signal: AbortSignal) {
   try {
-    const response = await fetch(url, { method, headers, body });
+    const response = await fetch(url, { method, headers, body, signal });
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),
@@ -137,4 +139,19 @@ export const fetchTransport: HttpTransport = async ({ method, url, headers, body
   } catch (error) {
     throw transportError(error);
   }
+}
+
+export const fetchTransport: HttpTransport = (request) => {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race ends the request even where an aborted fetch or body read never settles.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimeoutError(`The server did not answer within ${request.timeoutMs / 1000} s`));
+      controller.abort();
+    }, request.timeoutMs);
+  });
+  return Promise.race([send(request, controller.signal), timedOut]).finally(() =>
+    clearTimeout(timer),
+  );
 };

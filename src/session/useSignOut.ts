@@ -16,7 +16,7 @@ export function useSignOut(logoutPath: ApiPath): () => Promise<void> {
   const attached = useAttached();
   return useCallback(async () => {
     try {
-      await api.post(logoutPath, { authenticated: true });
+      await api.post(logoutPath, { authenticated: true, timeout: 'signOut' });
     } catch {
       // The session ends on the device whatever the server says.
     }

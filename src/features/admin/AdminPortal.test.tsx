@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { NetworkError } from '@/core/errors';
+import { requestTimeouts } from '@/core/config';
+import { NetworkError, TimeoutError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { adminRow } from '@/lists/adminRow';
 import { type ListId, listPages } from '@/lists/listPages';
@@ -82,6 +83,7 @@ describe('Logout', () => {
     ['the server refuses the token', { status: 401, json: { message: 'Unauthenticated.' } }],
     ['the server fails', { status: 500, text: 'oops', contentType: 'text/html' }],
     ['the server signs out', { json: { message: 'Logged out' } }],
+    ['the server does not answer in time', new TimeoutError('The server did not answer')],
   ])('when %s, clears the store and signs out', async (_case, logoutReply) => {
     const transport = new FakeTransport().on('/admin/dashboard', { json: dashboard });
     if (logoutReply !== undefined) transport.on('/admin/logout', logoutReply);
@@ -93,7 +95,11 @@ describe('Logout', () => {
     expect(session.onSignedOut).toHaveBeenCalledTimes(1);
     expect(secureStore.entries.size).toBe(0);
     const logout = transport.requests.find((r) => r.url.endsWith('/admin/logout'));
-    expect(logout).toMatchObject({ method: 'POST', body: '{}' });
+    expect(logout).toMatchObject({
+      method: 'POST',
+      body: '{}',
+      timeoutMs: requestTimeouts.signOut,
+    });
     expect(logout!.headers).toContainEqual(['Authorization', 'Bearer admin-token']);
   });
 

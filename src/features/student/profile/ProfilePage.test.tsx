@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NetworkError } from '@/core/errors';
+import { requestTimeouts } from '@/core/config';
+import { NetworkError, TimeoutError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { type FakeReply, FakeTransport } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
@@ -68,6 +69,7 @@ describe('Logout', () => {
     ['the server cannot be reached', new NetworkError('socket', 'Connection refused')],
     ['the server refuses the token', { status: 401, json: { message: 'Unauthenticated.' } }],
     ['the server fails', { status: 500, text: '<html>' }],
+    ['the server does not answer in time', new TimeoutError('The server did not answer')],
   ])('when %s: one authenticated POST, an empty store, then onSignedOut', async (_, outcome) => {
     const transport = new FakeTransport().on('/profile', profile).on('/logout', outcome);
     const { secureStore, session } = renderProfile(transport);
@@ -79,6 +81,7 @@ describe('Logout', () => {
     expect(transport.log).toEqual(['GET /profile', 'POST /logout']);
     expect(post.headers).toContainEqual(['Authorization', 'Bearer tok']);
     expect(post.body).toBe('{}');
+    expect(post.timeoutMs).toBe(requestTimeouts.signOut);
     expect(screen.queryByText('Unauthenticated.')).toBeNull();
   });
 
