@@ -237,6 +237,27 @@ describe('while signing in', () => {
     expect(transport.log).toEqual(['POST /login']);
   });
 
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  const enter = () => fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  test.each([
+    ['two presses', press, press],
+    ['Enter, then a press', enter, press],
+    ['two Enter keys', enter, enter],
+  ])('%s in one task send one sign-in', async (_, first, second) => {
+    const { transport, onSignedIn } = await openLogin('student');
+    transport.hold('/login');
+    fill(EMAIL, PASSWORD);
+    // Both land before the page renders again, as two events of one task do in a browser.
+    act(() => {
+      first();
+      second();
+    });
+    await act(async () => undefined);
+    expect(transport.log).toEqual(['POST /login']);
+    await act(async () => transport.answer('/login', { json: { token: 't' } }));
+    await waitFor(() => expect(onSignedIn).toHaveBeenCalledTimes(1));
+  });
+
   test('closing the page keeps the stored session but does not enter it', async () => {
     const { transport, secureStore, onSignedIn } = await openLogin('admin');
     transport.hold('/admin/login');

@@ -70,6 +70,9 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
   const { onSignedIn } = useSession();
   const attached = useAttached();
   const passwordField = useRef<NativeTextInput>(null);
+  // Set before the first await: two presses or Enter keys in one task see the same render,
+  // where `loading` is still false, and would each send a sign-in.
+  const signingIn = useRef(false);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -78,11 +81,13 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
 
   const signIn = async () => {
+    if (signingIn.current) return;
     const trimmedEmail = email.trim();
     if (trimmedEmail === '' || password === '') {
       setErrorText(REQUIRED_TEXT);
       return;
     }
+    signingIn.current = true;
     setLoading(true);
     setErrorText(undefined);
     try {
@@ -104,6 +109,7 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
     } catch (error) {
       if (attached()) setErrorText(friendlyError(error, LOGIN_FALLBACK_TEXT));
     }
+    signingIn.current = false;
     if (attached()) setLoading(false);
   };
 
@@ -148,9 +154,7 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
             {...passwordInputProps}
             {...shownPasswordProps}
             returnKeyType="done"
-            onSubmitEditing={() => {
-              if (!loading) void signIn();
-            }}
+            onSubmitEditing={() => void signIn()}
             right={
               <TextInput.Icon
                 icon={showPassword ? 'visibility_off' : 'visibility'}
