@@ -2,7 +2,7 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild, inlinedSettings } from './webBuild';
 
 let root: string;
 
@@ -21,3 +21,17 @@ it.each(['http://library.example.com/api/mobile/v1', 'http://192.168.1.20:8080/a
     expect(await readdir(root)).toEqual([]);
   },
 );
+
+test('the inlined settings are the base URL and every other EXPO_PUBLIC_ value, in name order', () => {
+  const env = {
+    EXPO_PUBLIC_API_SEND_TIMEOUT_SECONDS: '5',
+    PATH: '/usr/bin',
+    EXPO_PUBLIC_API_BASE_URL: 'https://ignored.example/api/mobile/v1',
+    EXPO_PUBLIC_API_READ_TIMEOUT_SECONDS: '9',
+  };
+  expect(inlinedSettings('https://library.example.com/api/mobile/v1', env).split('\0')).toEqual([
+    'EXPO_PUBLIC_API_BASE_URL=https://library.example.com/api/mobile/v1',
+    'EXPO_PUBLIC_API_READ_TIMEOUT_SECONDS=9',
+    'EXPO_PUBLIC_API_SEND_TIMEOUT_SECONDS=5',
+  ]);
+});

@@ -74,7 +74,22 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
-/** A hash of every input of the web build and of the API base URL it is built for. */
+/**
+ * What the build inlines besides its inputs: the API base URL it is built for and any other
+ * EXPO_PUBLIC_ setting in the environment (the request time-outs, say).
+ */
+export function inlinedSettings(
+  apiBaseUrl: string,
+  env: Record<string, string | undefined> = process.env,
+): string {
+  const others = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_API_BASE_URL')
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  return [`EXPO_PUBLIC_API_BASE_URL=${apiBaseUrl}`, ...others].join('\0');
+}
+
+/** A hash of every input of the web build and of the settings it inlines. */
 export async function webBuildHash(
   apiBaseUrl: string,
   root: string = PROJECT_ROOT,
@@ -89,7 +104,7 @@ export async function webBuildHash(
     .filter((file) => !isTestFile(file))
     .sort();
   const hash = createHash('sha256');
-  hash.update(`lorvane-web-build ${STAMP_VERSION}\0${apiBaseUrl}\0`);
+  hash.update(`lorvane-web-build ${STAMP_VERSION}\0${inlinedSettings(apiBaseUrl)}\0`);
   for (const file of inputs) {
     const content = await readFile(join(root, file));
     hash.update(`${file}\0${content.length}\0`);
@@ -114,12 +129,14 @@ export async function readWebBuildStamp(outDir: string): Promise<WebBuildStamp |
 
 /**
  * Expo inlines EXPO_PUBLIC_ values when it transforms a module, and Metro's cache does not key on
- * them: a cached module can carry another build's base URL. Each base URL therefore gets its own
- * temporary folder, where Metro keeps its cache; only the most recently used few are kept.
+ * them: a cached module can carry another build's base URL. Each set of inlined settings
+ * therefore gets its own temporary folder, where Metro keeps its cache; only the most recently
+ * used few are kept.
  */
 async function metroTempDir(root: string, apiBaseUrl: string): Promise<string> {
   const parent = join(root, '.build', 'metro-tmp');
-  const dir = join(parent, createHash('sha256').update(apiBaseUrl).digest('hex').slice(0, 12));
+  const key = createHash('sha256').update(inlinedSettings(apiBaseUrl)).digest('hex');
+  const dir = join(parent, key.slice(0, 12));
   await mkdir(dir, { recursive: true });
   const now = new Date();
   await utimes(dir, now, now);
