@@ -10,6 +10,7 @@ import { type ListId, listPages } from '@/lists/listPages';
 import { listRowContent } from '@/lists/listRowContent';
 import { emptyListText, listElements } from '@/lists/listView';
 import type { RootStackParamList } from '@/navigation/routes';
+import { shownText } from '@/ui/shownText';
 
 import { jsonReply, listShape, type ReplyShape, rowShapes } from './arbitraries';
 import { FakeTransport } from './fakeTransport';
@@ -150,7 +151,7 @@ export function expectListShown(shown: Shown, text: string, list: ListId): void 
   }
   for (const element of elements) {
     const content = listRowContent(element, row, title);
-    expectShown(shown, [content.title, content.subtitle]);
+    expectShown(shown, [shownText(content.title), shownText(content.subtitle)]);
   }
 }
 

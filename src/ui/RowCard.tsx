@@ -1,8 +1,10 @@
 import { List, Text, useTheme } from 'react-native-paper';
 
 import { AppCard } from './AppCard';
+import { shownText } from './shownText';
 
-// Server texts may run to many lines (summaries hold one line per field): never cut them short.
+// Server texts may run to many lines (summaries hold one line per field): show them all, cut
+// short only past the shown-text limit.
 const ALL_LINES = 100;
 
 export interface RowCardProps {
@@ -18,7 +20,7 @@ export function RowCard({ title, subtitle }: RowCardProps) {
   return (
     <AppCard>
       <List.Item
-        title={title}
+        title={shownText(title)}
         titleNumberOfLines={ALL_LINES}
         description={
           subtitle === undefined
@@ -29,7 +31,7 @@ export function RowCard({ title, subtitle }: RowCardProps) {
                   numberOfLines={ALL_LINES}
                   style={{ color, minHeight: lineHeight }}
                 >
-                  {subtitle}
+                  {shownText(subtitle)}
                 </Text>
               )
         }

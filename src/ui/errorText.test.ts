@@ -1,6 +1,7 @@
 import { ApiException, AppException, FormatError, NetworkError, TimeoutError } from '@/core/errors';
 
 import { CONNECTION_TEXT, friendlyError, rawErrorText } from './errorText';
+import { SHOWN_TEXT_LIMIT } from './shownText';
 
 const fallback = 'Unable to load this information. Please try again.';
 
@@ -39,4 +40,13 @@ test('the raw text of a refusal is its message alone; other errors keep their ki
   expect(rawErrorText(new NetworkError('socket', 'Connection refused'))).toBe(
     'NetworkError: Connection refused',
   );
+});
+
+test.each<[string, (error: unknown) => string]>([
+  ['raw', rawErrorText],
+  ['friendly', (error) => friendlyError(error, fallback)],
+])('a server message of megabytes is shown cut short, in its %s form too', (_, text) => {
+  const shown = text(new ApiException(`Exception: ${'x'.repeat(20_000_000)}`));
+  expect(shown).toHaveLength(SHOWN_TEXT_LIMIT);
+  expect(shown.endsWith('x…')).toBe(true);
 });

@@ -1,4 +1,5 @@
 import { apiPaths } from '@/core/apiPaths';
+import { shownText } from '@/ui/shownText';
 import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
@@ -22,6 +23,12 @@ test('the membership record shows any reply as its cards or "No active record fo
     (shown, view) => {
       expectShown(shown, ['Membership']);
       if (view.kind === 'none') expectShown(shown, ['No active record found.']);
-      else view.cards.forEach((card) => expectShown(shown, [card.label, card.value]));
+      else
+        view.cards.forEach((card) =>
+          expectShown(
+            shown,
+            [card.label, card.value].map((text) => shownText(text)),
+          ),
+        );
     },
   ));

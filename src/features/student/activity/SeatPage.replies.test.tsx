@@ -1,4 +1,5 @@
 import { apiPaths } from '@/core/apiPaths';
+import { shownText } from '@/ui/shownText';
 import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
@@ -14,6 +15,11 @@ test('the seat page shows any reply as its allocation, placeholders or its error
     readSeat,
     (shown, view) => {
       expectShown(shown, ['Current Allocation', view.active, 'History']);
-      view.history.forEach((card) => expectShown(shown, [card.title, card.subtitle ?? '']));
+      view.history.forEach((card) =>
+        expectShown(
+          shown,
+          [card.title, card.subtitle ?? ''].map((text) => shownText(text)),
+        ),
+      );
     },
   ));
