@@ -3,6 +3,7 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/
 module.exports = {
   // Generous: the generated-reply suites keep every core busy, and a suite's first render is slow.
   testTimeout: 30_000,
+  globalSetup: '<rootDir>/test/pickTestSeed.js',
   projects: [
     {
       displayName: 'app',
@@ -28,6 +29,7 @@ module.exports = {
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(@material/material-color-utilities|expo)/)'],
+      setupFilesAfterEnv: ['<rootDir>/test/testSeed.ts'],
       globals: { __DEV__: true },
     },
   ],

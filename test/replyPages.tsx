@@ -1,6 +1,7 @@
 import { act, cleanup } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType, ReactElement } from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { replyObject } from '@/core/apiClient';
 import { MalformedReplyError } from '@/core/errors';
@@ -118,14 +119,45 @@ export function eachReadReply<T>(
   });
 }
 
-const exactly = { normalizer: (text: string) => text };
+type RenderedTree = NonNullable<ReturnType<Shown['toJSON']>>;
+type HostElement = Exclude<RenderedTree, readonly unknown[]>;
+type HostNode = HostElement | string;
+
+function textContent(node: HostNode): string {
+  return typeof node === 'string' ? node : (node.children ?? []).map(textContent).join('');
+}
+
+/** What keeps an element and all inside it from a screen reader, as the query helpers judge. */
+function hidesFromScreenReader(props: HostElement['props']): boolean {
+  return (
+    props['aria-hidden'] === true ||
+    props.accessibilityElementsHidden === true ||
+    props.importantForAccessibility === 'no-hide-descendants' ||
+    StyleSheet.flatten(props.style as StyleProp<ViewStyle>)?.display === 'none'
+  );
+}
+
+/**
+ * The whole text of every text element a screen reader can reach, as `getByText` matches them,
+ * gathered in one walk of the rendered tree: a page of many rows is searched once, not once a
+ * text.
+ */
+function reachableTexts(shown: Shown): Set<string> {
+  const texts = new Set<string>();
+  const visit = (node: HostNode): void => {
+    if (typeof node === 'string' || hidesFromScreenReader(node.props)) return;
+    if (node.type === 'Text') texts.add(textContent(node));
+    node.children?.forEach(visit);
+  };
+  const tree = shown.toJSON();
+  (Array.isArray(tree) ? tree : tree === null ? [] : [tree]).forEach(visit);
+  return texts;
+}
 
 /** Each text is on screen exactly as given; an empty text cannot be seen and is skipped. */
 export function expectShown(shown: Shown, texts: readonly string[]): void {
-  const missing = texts.filter(
-    (text) => text !== '' && shown.queryAllByText(text, exactly).length === 0,
-  );
-  expect(missing).toEqual([]);
+  const onScreen = reachableTexts(shown);
+  expect(texts.filter((text) => text !== '' && !onScreen.has(text))).toEqual([]);
 }
 
 /** The page's error display for a reply it cannot show: the text and "Retry". */
@@ -149,10 +181,13 @@ export function expectListShown(shown: Shown, text: string, list: ListId): void 
     expectShown(shown, [emptyListText(title), 'Pull down to refresh.']);
     return;
   }
-  for (const element of elements) {
-    const content = listRowContent(element, row, title);
-    expectShown(shown, [shownText(content.title), shownText(content.subtitle)]);
-  }
+  expectShown(
+    shown,
+    elements.flatMap((element) => {
+      const content = listRowContent(element, row, title);
+      return [shownText(content.title), shownText(content.subtitle)];
+    }),
+  );
 }
 
 /** The lists grouped by row renderer: lists that share one are sampled by one property. */

@@ -21,14 +21,10 @@ test('the membership record shows any reply as its cards or "No active record fo
     replyShapes.membership,
     recordEntries,
     (shown, view) => {
-      expectShown(shown, ['Membership']);
-      if (view.kind === 'none') expectShown(shown, ['No active record found.']);
-      else
-        view.cards.forEach((card) =>
-          expectShown(
-            shown,
-            [card.label, card.value].map((text) => shownText(text)),
-          ),
-        );
+      const cards =
+        view.kind === 'none'
+          ? ['No active record found.']
+          : view.cards.flatMap((card) => [shownText(card.label), shownText(card.value)]);
+      expectShown(shown, ['Membership', ...cards]);
     },
   ));

@@ -14,12 +14,11 @@ test('the seat page shows any reply as its allocation, placeholders or its error
     replyShapes.seat,
     readSeat,
     (shown, view) => {
-      expectShown(shown, ['Current Allocation', view.active, 'History']);
-      view.history.forEach((card) =>
-        expectShown(
-          shown,
-          [card.title, card.subtitle ?? ''].map((text) => shownText(text)),
-        ),
-      );
+      expectShown(shown, [
+        'Current Allocation',
+        view.active,
+        'History',
+        ...view.history.flatMap((card) => [shownText(card.title), shownText(card.subtitle ?? '')]),
+      ]);
     },
   ));
