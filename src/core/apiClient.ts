@@ -1,5 +1,5 @@
 import { type Charset, charsetOf, decodeText } from './charset';
-import { type RequestTimeouts,requestTimeouts } from './config';
+import { type RequestTimeouts, requestTimeouts } from './config';
 import { ApiException } from './errors';
 import { isJsonObject, isMissing, type JsonObject } from './json';
 import { encodeJson } from './jsonEncode';
