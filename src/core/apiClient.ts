@@ -1,10 +1,10 @@
 import { type Charset, charsetOf, decodeText } from './charset';
-import { type RequestTimeouts, requestTimeouts } from './config';
 import { ApiException } from './errors';
 import { isJsonObject, isMissing, type JsonObject } from './json';
 import { encodeJson } from './jsonEncode';
 import { parseJson } from './jsonParser';
 import { textForm } from './jsonText';
+import { type RequestTimeouts, requestTimeouts } from './timeouts';
 import type { TokenStore } from './tokenStore';
 import { fetchTransport, type HttpReply, type HttpTransport } from './transport';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { requestTimeouts } from '@/core/config';
+import { requestTimeouts } from '@/core/timeouts';
 import { NetworkError, TimeoutError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { adminRow } from '@/lists/adminRow';

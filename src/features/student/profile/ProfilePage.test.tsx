@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { requestTimeouts } from '@/core/config';
+import { requestTimeouts } from '@/core/timeouts';
 import { NetworkError, TimeoutError } from '@/core/errors';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { type FakeReply, FakeTransport } from '@test/fakeTransport';

@@ -1,4 +1,4 @@
-import { timeoutSetting } from './config';
+import { timeoutSetting } from './timeouts';
 
 test.each<[string | undefined, number]>([
   [undefined, 30_000],
