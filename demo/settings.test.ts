@@ -9,6 +9,9 @@ it('has documented defaults', () => {
       student: { email: 'student@lorvane.example', password: 'student123' },
       admin: { email: 'admin@lorvane.example', password: 'admin123' },
     },
+    allowedHosts: [],
+    sessionMinutes: 720,
+    idleSeconds: 5,
   });
 });
 
@@ -22,6 +25,9 @@ it('reads every setting from the environment', () => {
       DEMO_STUDENT_PASSWORD: ' spaced ',
       DEMO_ADMIN_EMAIL: 'desk@example.com',
       DEMO_ADMIN_PASSWORD: 'desk',
+      DEMO_ALLOWED_HOSTS: ' 192.168.1.20, laptop.local:8080 ,,',
+      DEMO_SESSION_MINUTES: '30',
+      DEMO_IDLE_SECONDS: '0.5',
     },
     '/srv/app',
   );
@@ -33,6 +39,9 @@ it('reads every setting from the environment', () => {
       student: { email: 'meera@example.com', password: ' spaced ' },
       admin: { email: 'desk@example.com', password: 'desk' },
     },
+    allowedHosts: ['192.168.1.20', 'laptop.local:8080'],
+    sessionMinutes: 30,
+    idleSeconds: 0.5,
   });
 });
 
@@ -44,4 +53,16 @@ it('keeps the defaults for blank values', () => {
 
 it.each(['http', '-1', '65536', '80.5'])('refuses PORT=%s', (port) => {
   expect(() => readSettings({ PORT: port })).toThrow(/PORT/);
+});
+
+it.each([
+  ['DEMO_SESSION_MINUTES', '0'],
+  ['DEMO_SESSION_MINUTES', '-5'],
+  ['DEMO_SESSION_MINUTES', '12h'],
+  ['DEMO_IDLE_SECONDS', '0'],
+  ['DEMO_IDLE_SECONDS', 'soon'],
+])('refuses %s=%s', (name, value) => {
+  expect(() => readSettings({ [name]: value })).toThrow(
+    `${name} must be a number above 0, not "${value}"`,
+  );
 });
