@@ -1,11 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 
 import { HttpError, sendJson } from './http';
 import { API_PREFIX, handleApi } from './routes';
 import { DEFAULT_HOST, DEFAULT_WEB_ROOT, type DemoAccounts } from './settings';
-import { serveStatic } from './static';
+import { serveStatic, WebRoot } from './static';
 import { createDemoState, type DemoState } from './store';
 
 export interface DemoServerOptions {
@@ -23,6 +22,8 @@ export interface DemoServerOptions {
   /** The day the data is seeded for, and the time stamp of new enquiries. */
   clock?: () => Date;
   seed?: number;
+  /** How often the web build on disk is looked at for a new build. */
+  webRefreshMs?: number;
 }
 
 export interface DemoServer {
@@ -47,7 +48,7 @@ function portInUse(port: number, cause: Error): Error {
 
 async function route(
   state: DemoState,
-  webRoot: string,
+  web: WebRoot,
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
@@ -60,13 +61,13 @@ async function route(
   if (pathname === '/api' || pathname.startsWith('/api/')) {
     throw new HttpError(404, 'The requested API path was not found.');
   }
-  await serveStatic(webRoot, req, res, pathname);
+  await serveStatic(web, req, res, pathname);
 }
 
 /** Starts the demo mobile API and web server; resolves once it is listening. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? DEFAULT_HOST;
-  const webRoot = resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
+  const web = new WebRoot(options.webRoot ?? DEFAULT_WEB_ROOT, options.webRefreshMs);
   const log = options.log ?? ((line: string) => console.log(line));
   const state =
     options.state ??
@@ -81,7 +82,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const aborted = res.writableFinished ? '' : ' (aborted)';
       log(`${req.method ?? '?'} ${pathname} ${res.statusCode} ${ms.toFixed(1)}ms${aborted}`);
     });
-    route(state, webRoot, req, res, pathname).catch((error: unknown) => {
+    route(state, web, req, res, pathname).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
         return;

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -160,4 +160,69 @@ it('puts the page policy on pages only', async () => {
   expect(bundle.headers.get('content-security-policy')).toBeNull();
   expect(bundle.headers.get('x-content-type-options')).toBe('nosniff');
   expect(api.headers.get('content-security-policy')).toBeNull();
+});
+
+describe('the build in memory', () => {
+  async function webBuild(page: string, apiOrigin: string): Promise<string> {
+    const web = await mkdtemp(join(base, 'memory-'));
+    await mkdir(join(web, '_expo', 'static', 'js'), { recursive: true });
+    await writeFile(join(web, 'index.html'), page);
+    await writeFile(join(web, '_expo', 'static', 'js', 'app-9f8e.js'), 'console.log("app");');
+    const stamp = { version: 1, hash: page, apiBaseUrl: `${apiOrigin}/api/mobile/v1` };
+    await writeFile(join(web, '.build-stamp'), JSON.stringify(stamp));
+    return web;
+  }
+
+  const snapshot = async (response: Response) => ({
+    status: response.status,
+    type: response.headers.get('content-type'),
+    cache: response.headers.get('cache-control'),
+    policy: response.headers.get('content-security-policy'),
+    body: await response.text(),
+  });
+
+  it('serves the page and the bundles without going back to the files', async () => {
+    const web = await webBuild(INDEX, 'http://localhost:8080');
+    const own = await startDemoServer({
+      port: 0,
+      webRoot: web,
+      log: () => {},
+      webRefreshMs: 60_000,
+    });
+    const paths = ['/', '/student/library', '/_expo/static/js/app-9f8e.js', '/missing.js'];
+    try {
+      const before = [];
+      for (const path of paths) before.push(await snapshot(await fetch(`${own.url}${path}`)));
+      await rm(web, { recursive: true });
+      for (const [i, path] of paths.entries()) {
+        expect(await snapshot(await fetch(`${own.url}${path}`))).toEqual(before[i]);
+      }
+      expect(before.map((reply) => reply.status)).toEqual([200, 200, 200, 404]);
+      const head = await fetch(`${own.url}/`, { method: 'HEAD' });
+      expect([head.status, head.headers.get('content-length')]).toEqual([
+        200,
+        String(INDEX.length),
+      ]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('picks up a new build in the same folder', async () => {
+    const web = await webBuild(INDEX, 'http://localhost:8080');
+    const own = await startDemoServer({ port: 0, webRoot: web, log: () => {}, webRefreshMs: 0 });
+    try {
+      expect(await (await fetch(`${own.url}/`)).text()).toBe(INDEX);
+      const next = '<!doctype html><title>Lorvane Library</title><main id="root"></main>';
+      const rebuilt = await webBuild(next, 'http://127.0.0.1:9090');
+      for (const name of ['index.html', '.build-stamp']) {
+        await writeFile(join(web, name), await readFile(join(rebuilt, name)));
+      }
+      const page = await fetch(`${own.url}/`);
+      expect(await page.text()).toBe(next);
+      expect(policyOf(page.headers).get('connect-src')).toBe('http://127.0.0.1:9090');
+    } finally {
+      await own.close();
+    }
+  });
 });

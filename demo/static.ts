@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
@@ -77,56 +77,171 @@ function inside(root: string, file: string): boolean {
   return rel === '' || (!rel.startsWith(`..${sep}`) && rel !== '..' && !isAbsolute(rel));
 }
 
-async function fileAt(path: string): Promise<string | undefined> {
-  try {
-    const info = await stat(path);
-    if (info.isFile()) return path;
-    if (info.isDirectory()) return fileAt(join(path, 'index.html'));
-  } catch {
-    // Missing: the caller decides between 404 and the app's page.
-  }
-  return undefined;
+interface WebFile {
+  /** The file on disk, links resolved. */
+  path: string;
+  size: number;
+  type: string;
+  /** Held in memory; files past the memory budget are read from disk on each request. */
+  bytes?: Buffer;
+  headers: Record<string, string>;
 }
 
-async function sendFile(
-  webRoot: string,
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  size: number,
-): Promise<void> {
+/** The web build as a whole, listed once: a request costs no file-system call. */
+interface WebSnapshot {
+  /** By path under the root, "/"-separated: "index.html", "assets/logo.png". */
+  files: Map<string, WebFile>;
+  /** Links that lead out of the root: they, and anything under them, are refused. */
+  forbidden: string[];
+}
+
+// Bounds for a WEB_ROOT set to a folder far larger than a web build.
+const MAX_FILES = 20_000;
+const MAX_KEPT_FILE = 8 * 1024 * 1024;
+const MAX_KEPT_TOTAL = 128 * 1024 * 1024;
+
+function webFile(key: string, path: string, size: number, policy: string): WebFile {
   // Expo puts content hashes in the names of its bundles, so those can be kept; the page itself
   // must be asked for again so a new build is picked up.
-  const hashed = file.includes(`${sep}_expo${sep}static${sep}`);
-  const type = contentTypeOf(file);
-  const policy = type.startsWith('text/html')
-    ? { 'Content-Security-Policy': contentSecurityPolicy(await apiOriginOf(webRoot)) }
-    : {};
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': size,
-    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
-    ...policy,
-  });
+  const hashed = /(^|\/)_expo\/static\//.test(key);
+  const type = contentTypeOf(key);
+  return {
+    path,
+    size,
+    type,
+    headers: {
+      'Content-Type': type,
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': policy } : {}),
+    },
+  };
+}
+
+async function loadSnapshot(root: string): Promise<WebSnapshot> {
+  const files = new Map<string, WebFile>();
+  const forbidden: string[] = [];
+  let realRoot: string;
+  try {
+    realRoot = await realpath(root);
+  } catch {
+    return { files, forbidden };
+  }
+  const policy = contentSecurityPolicy(await apiOriginOf(realRoot));
+  let budget = MAX_FILES;
+  let kept = 0;
+  const add = async (key: string, path: string): Promise<void> => {
+    const info = await stat(path).catch(() => undefined);
+    if (info === undefined || !info.isFile()) return;
+    const file = webFile(key, path, info.size, policy);
+    if (info.size <= MAX_KEPT_FILE && kept + info.size <= MAX_KEPT_TOTAL) {
+      const bytes = await readFile(path).catch(() => undefined);
+      if (bytes === undefined) return;
+      kept += bytes.length;
+      Object.assign(file, { bytes, size: bytes.length });
+    }
+    files.set(key, file);
+  };
+  const walk = async (dir: string, prefix: string): Promise<void> => {
+    const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
+    for (const entry of entries) {
+      // Hidden files (the build stamp, for one) are not part of the app.
+      if (budget <= 0 || entry.name.startsWith('.')) continue;
+      budget -= 1;
+      const path = join(dir, entry.name);
+      const key = `${prefix}${entry.name}`;
+      if (entry.isDirectory()) {
+        await walk(path, `${key}/`);
+      } else if (entry.isFile()) {
+        await add(key, path);
+      } else if (entry.isSymbolicLink()) {
+        const real = await realpath(path).catch(() => undefined);
+        if (real === undefined) continue;
+        // A link to a folder inside the root is not followed; one to a file inside is served.
+        if (!inside(realRoot, real)) forbidden.push(key);
+        else await add(key, real);
+      }
+    }
+  };
+  await walk(realRoot, '');
+  return { files, forbidden };
+}
+
+/** What marks a new build: the page and the build stamp. */
+async function buildMark(root: string): Promise<string> {
+  const marks = await Promise.all(
+    ['index.html', '.build-stamp'].map(async (name) => {
+      const info = await stat(join(root, name)).catch(() => undefined);
+      return info === undefined ? '-' : `${info.ino}:${info.size}:${info.mtimeMs}`;
+    }),
+  );
+  return marks.join(' ');
+}
+
+/**
+ * The web build under `root`, held in memory. At most once per `refreshMs` the page and the build
+ * stamp are looked at on disk; when either has changed, the build is listed and read again.
+ */
+export class WebRoot {
+  readonly root: string;
+  private snapshot: Promise<WebSnapshot> | undefined;
+  private mark: string | undefined;
+  private checkedAt = -Infinity;
+  private checking: Promise<WebSnapshot> | undefined;
+
+  constructor(
+    root: string,
+    private readonly refreshMs = 1000,
+  ) {
+    this.root = resolve(root);
+  }
+
+  current(): Promise<WebSnapshot> {
+    if (this.snapshot !== undefined && performance.now() - this.checkedAt < this.refreshMs) {
+      return this.snapshot;
+    }
+    this.checking ??= this.check().finally(() => {
+      this.checking = undefined;
+    });
+    return this.checking;
+  }
+
+  private async check(): Promise<WebSnapshot> {
+    const mark = await buildMark(this.root);
+    if (this.snapshot === undefined || mark !== this.mark) {
+      this.mark = mark;
+      this.snapshot = loadSnapshot(this.root);
+    }
+    const snapshot = await this.snapshot;
+    this.checkedAt = performance.now();
+    return snapshot;
+  }
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: WebFile): void {
+  res.writeHead(200, { ...file.headers, 'Content-Length': file.size });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  if (file.bytes !== undefined) {
+    res.end(file.bytes);
+    return;
+  }
+  const stream = createReadStream(file.path);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }
 
 /**
- * Serves the web build under `webRoot`. A path that names no file and has no extension gets the
- * app's index.html, since the app routes in the browser; a missing file with an extension is 404.
- * A path that would leave the web root (through "..", an encoded separator or a symbolic link) is
- * refused with 403.
+ * Serves the web build under `web`. A path that names no file and has no extension gets the app's
+ * index.html, since the app routes in the browser; a missing file with an extension is 404. A path
+ * that would leave the web root (through "..", an encoded separator or a symbolic link) is refused
+ * with 403.
  */
 export async function serveStatic(
-  webRoot: string,
+  web: WebRoot,
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
@@ -146,42 +261,39 @@ export async function serveStatic(
     sendText(res, 400, 'Bad request path.');
     return;
   }
-  const root = resolve(webRoot);
+  const { root } = web;
   const target = resolve(root, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
   if (!inside(root, target)) {
     sendText(res, 403, 'Forbidden.');
     return;
   }
-  // Hidden files (the build stamp, for one) are not part of the app.
-  const hidden = relative(root, target)
-    .split(sep)
-    .some((segment) => segment.startsWith('.'));
-
-  const found = hidden ? undefined : await fileAt(target);
-  let file = found;
-  if (file === undefined) {
-    if (extname(decoded) !== '') {
-      sendText(res, 404, 'Not found.');
-      return;
-    }
-    file = await fileAt(join(root, 'index.html'));
-    if (file === undefined) {
-      sendText(res, 404, 'The web app has not been built yet: run `npm start`.');
-      return;
-    }
-  }
-  let real: string;
-  let realRoot: string;
-  try {
-    [real, realRoot] = await Promise.all([realpath(file), realpath(root)]);
-  } catch {
-    sendText(res, 404, 'Not found.');
-    return;
-  }
-  if (!inside(realRoot, real)) {
+  const key = relative(root, target).split(sep).join('/');
+  const { files, forbidden } = await web.current();
+  const refused = (path: string): boolean =>
+    forbidden.some((link) => path === link || path.startsWith(`${link}/`));
+  const folderPage = key === '' ? 'index.html' : `${key}/index.html`;
+  if (refused(key) || refused(folderPage)) {
     sendText(res, 403, 'Forbidden.');
     return;
   }
-  const info = await stat(real);
-  await sendFile(root, req, res, real, info.size);
+  const hidden = key.split('/').some((segment) => segment.startsWith('.'));
+  const found = hidden ? undefined : (files.get(key) ?? files.get(folderPage));
+  if (found !== undefined) {
+    sendFile(req, res, found);
+    return;
+  }
+  if (extname(decoded) !== '') {
+    sendText(res, 404, 'Not found.');
+    return;
+  }
+  if (refused('index.html')) {
+    sendText(res, 403, 'Forbidden.');
+    return;
+  }
+  const page = files.get('index.html');
+  if (page === undefined) {
+    sendText(res, 404, 'The web app has not been built yet: run `npm start`.');
+    return;
+  }
+  sendFile(req, res, page);
 }
