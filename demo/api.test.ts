@@ -451,6 +451,11 @@ describe('support enquiries', () => {
       { message: emoji.repeat(2001) },
       'The message field must not be greater than 2000 characters.',
     ],
+    [
+      'one character of 40,000 combining marks',
+      { message: `a${'\u0301'.repeat(40_000)}` },
+      'The message field must not be greater than 2000 characters.',
+    ],
   ])('refuses %s with 422', async (_case, body, message) => {
     const reply = await api.post('/support', body, student);
     expect(reply.status).toBe(422);

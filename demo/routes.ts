@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { type EncodedJson, HttpError, readJsonBody } from './http';
 import type { JsonObject } from './json';
 import { keptReply } from './keptReply';
+import { waitText } from './limits';
 import { accountMatches, addEnquiry, type DemoState, type Role, type Session } from './store';
 import { fieldsOf, graphemeLength, requiredText, ValidationError } from './validation';
 import * as views from './views';
@@ -10,6 +11,8 @@ import * as views from './views';
 export const API_PREFIX = '/api/mobile/v1';
 
 const MESSAGE_LIMIT = 2000;
+// One character may hold any number of combining marks: this bounds what 2000 of them may hold.
+const MESSAGE_UNIT_LIMIT = MESSAGE_LIMIT * 16;
 
 interface Reply {
   status: number;
@@ -23,6 +26,11 @@ interface Context {
   body: unknown;
 }
 
+/** Who is asking, as far as the server can tell without a session. */
+interface Client {
+  address: string;
+}
+
 type Method = 'GET' | 'POST';
 
 type Route =
@@ -30,20 +38,38 @@ type Route =
       method: Method;
       path: string;
       access: 'anyone';
-      handle(state: DemoState, body: unknown): Reply;
+      handle(state: DemoState, body: unknown, client: Client): Reply;
     }
   | { method: Method; path: string; access: Role; handle(context: Context): Reply };
 
 const ok = (body: JsonObject | EncodedJson): Reply => ({ status: 200, body });
 
-function signIn(state: DemoState, body: unknown, role: Role): Reply {
+function tooMany(message: string, waitMs: number): HttpError {
+  const retryAfter = { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) };
+  return new HttpError(429, `${message} Please try again in ${waitText(waitMs)}.`, {}, retryAfter);
+}
+
+function signIn(state: DemoState, body: unknown, client: Client, role: Role): Reply {
   const fields = fieldsOf(body);
   const email = requiredText(fields, 'email', true);
   const password = requiredText(fields, 'password', false);
   const { library } = state;
+  const now = state.clock().getTime();
+  const accountKey = `${role} ${email.toLowerCase()}`;
+  const byAccount = state.signInFailuresByAccount;
+  const byAddress = state.signInFailuresByAddress;
+  // Refused before the password is looked at, right or wrong: guessing must stop, not slow down.
+  const waitMs = Math.max(
+    byAccount.waitFor(accountKey, now),
+    byAddress.waitFor(client.address, now),
+  );
+  if (waitMs > 0) throw tooMany('Too many failed sign-in attempts.', waitMs);
   if (!accountMatches(state.accounts[role], email, password)) {
+    byAccount.record(accountKey, now);
+    byAddress.record(client.address, now);
     throw new HttpError(401, 'Invalid email or password.');
   }
+  byAccount.clear(accountKey);
   const subjectId = role === 'student' ? library.demoStudentId : library.admin.id;
   const token = state.sessions.issue({ role, subjectId });
   return ok({
@@ -64,7 +90,10 @@ function signOut({ state, token }: Context): Reply {
 
 function support({ state, session, body }: Context): Reply {
   const message = requiredText(fieldsOf(body), 'message', true);
-  if (graphemeLength(message, MESSAGE_LIMIT) > MESSAGE_LIMIT) {
+  if (
+    message.length > MESSAGE_UNIT_LIMIT ||
+    graphemeLength(message, MESSAGE_LIMIT) > MESSAGE_LIMIT
+  ) {
     throw new ValidationError(
       'message',
       `The message field must not be greater than ${MESSAGE_LIMIT} characters.`,
@@ -72,6 +101,20 @@ function support({ state, session, body }: Context): Reply {
   }
   const student = state.library.students.find((row) => row.id === session.subjectId);
   if (student === undefined) throw new HttpError(404, 'Student record not found.');
+  const now = state.clock().getTime();
+  const studentKey = String(student.id);
+  const waitMs = state.enquiriesByStudent.waitFor(studentKey, now);
+  if (waitMs > 0) throw tooMany('You have sent several enquiries in a short time.', waitMs);
+  const { enquiries } = state.library;
+  const { storedEnquiries, storedEnquiryText } = state.limits;
+  const text = enquiries.reduce((total, row) => total + row.message.length, message.length);
+  if (enquiries.length >= storedEnquiries || text > storedEnquiryText) {
+    throw new HttpError(
+      429,
+      'The enquiry box is full at the moment. Please try again later or call the library desk.',
+    );
+  }
+  state.enquiriesByStudent.record(studentKey, now);
   const enquiry = addEnquiry(state, student, message);
   return {
     status: 201,
@@ -97,19 +140,24 @@ const bookList = keptReply((library) => [library.books, library.bookCopies], vie
 const adminBookList = keptReply((library) => [library.books, library.bookCopies], views.adminBooks);
 const resourceList = keptReply((library) => [library.digitalResources], views.digitalResources);
 const jobList = keptReply((library) => [library.jobs], views.jobs);
+// New enquiries replace the array, so the list is encoded once per change, not per request.
+const enquiryList = keptReply(
+  (library) => [library.enquiries, library.branches],
+  views.adminEnquiries,
+);
 
 const routes: Route[] = [
   {
     method: 'POST',
     path: '/login',
     access: 'anyone',
-    handle: (state, body) => signIn(state, body, 'student'),
+    handle: (state, body, client) => signIn(state, body, client, 'student'),
   },
   {
     method: 'POST',
     path: '/admin/login',
     access: 'anyone',
-    handle: (state, body) => signIn(state, body, 'admin'),
+    handle: (state, body, client) => signIn(state, body, client, 'admin'),
   },
   { method: 'POST', path: '/logout', access: 'student', handle: signOut },
   { method: 'POST', path: '/admin/logout', access: 'admin', handle: signOut },
@@ -127,7 +175,7 @@ const routes: Route[] = [
   studentGet('/attendance', (c) => views.attendance(c.state.library, c.session.subjectId)),
   adminGet('/admin/dashboard', (c) => views.adminDashboard(c.state.library)),
   adminGet('/admin/students', (c) => views.adminStudents(c.state.library)),
-  adminGet('/admin/enquiries', (c) => views.adminEnquiries(c.state.library)),
+  adminGet('/admin/enquiries', (c) => enquiryList(c.state.library)),
   adminGet('/admin/payments', (c) => views.adminPayments(c.state.library)),
   adminGet('/admin/attendance', (c) => views.adminAttendance(c.state.library)),
   adminGet('/admin/books', (c) => adminBookList(c.state.library)),
@@ -161,10 +209,32 @@ function authenticate(
   return { ...session, token };
 }
 
+/** The address a request came from; an IPv4 client of a dual-stack socket counts as IPv4. */
+function clientOf(req: IncomingMessage): Client {
+  const address = req.socket.remoteAddress ?? '';
+  return { address: address.startsWith('::ffff:') ? address.slice(7) : address };
+}
+
+/**
+ * JSON only, as the app sends it. A form or text body is what another site's page may post
+ * without asking first; JSON makes the browser ask (CORS), and the server says no.
+ */
+function checkJsonType(req: IncomingMessage): void {
+  const [type = '', ...parameters] = (req.headers['content-type'] ?? '').split(';');
+  const charset = parameters
+    .map((parameter) => /^\s*charset\s*=\s*"?([^"\s]*)"?\s*$/i.exec(parameter)?.[1])
+    .find((value) => value !== undefined);
+  const utf8 = charset === undefined || /^utf-8$/i.test(charset);
+  if (type.trim().toLowerCase() !== 'application/json' || !utf8) {
+    throw new HttpError(415, 'The request body must be JSON (Content-Type: application/json).');
+  }
+}
+
 /**
  * Answers one request under the API prefix; `path` is the part after it. Errors come back as
  * replies: 404 for an unknown path, 405 for a known path with another method, 401 and 403 for a
- * missing or wrong session, 400 for a body that is not JSON, 422 for missing or invalid fields.
+ * missing or wrong session, 415 for a POST that is not JSON, 400 for a body that is not JSON, 422
+ * for missing or invalid fields, 429 for too many tries.
  */
 export async function handleApi(
   state: DemoState,
@@ -186,8 +256,12 @@ export async function handleApi(
         },
       );
     }
-    if (route.access === 'anyone') return route.handle(state, await readJsonBody(req));
+    if (route.access === 'anyone') {
+      checkJsonType(req);
+      return route.handle(state, await readJsonBody(req), clientOf(req));
+    }
     const session = authenticate(state, req, route.access);
+    if (route.method === 'POST') checkJsonType(req);
     const body = route.method === 'POST' ? await readJsonBody(req) : undefined;
     return route.handle({ state, session, token: session.token, body });
   } catch (error) {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { HttpError, sendJson } from './http';
+import type { DemoLimits } from './limits';
 import { API_PREFIX, handleApi } from './routes';
 import { DEFAULT_HOST, DEFAULT_WEB_ROOT, type DemoAccounts } from './settings';
 import { serveStatic, WebRoot } from './static';
@@ -19,9 +20,13 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
   /** Keeps tokens and enquiries across a restart: pass the `state` of a server that was closed. */
   state?: DemoState;
-  /** The day the data is seeded for, and the time stamp of new enquiries. */
+  /** The day the data is seeded for and the time of new enquiries; sessions and limits go by it. */
   clock?: () => Date;
   seed?: number;
+  /** How long a token is valid; not used when `state` is given, which keeps its own. */
+  sessionMinutes?: number;
+  /** Likewise kept by `state` when given. */
+  limits?: Partial<DemoLimits>;
   /** How often the web build on disk is looked at for a new build. */
   webRefreshMs?: number;
 }
@@ -71,7 +76,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const log = options.log ?? ((line: string) => console.log(line));
   const state =
     options.state ??
-    createDemoState({ accounts: options.accounts, clock: options.clock, seed: options.seed });
+    createDemoState({
+      accounts: options.accounts,
+      clock: options.clock,
+      seed: options.seed,
+      sessionMinutes: options.sessionMinutes,
+      limits: options.limits,
+    });
 
   const server = createServer((req, res) => {
     const started = process.hrtime.bigint();

@@ -1,8 +1,14 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { civilDate, civilTime } from './dates';
+import { DEFAULT_LIMITS, type DemoLimits, RateLimiter } from './limits';
 import { type Enquiry, type Library, seedLibrary, type Student } from './seed';
-import { type Account, DEFAULT_ACCOUNTS, type DemoAccounts } from './settings';
+import {
+  type Account,
+  DEFAULT_ACCOUNTS,
+  DEFAULT_SESSION_MINUTES,
+  type DemoAccounts,
+} from './settings';
 
 export type Role = 'student' | 'admin';
 
@@ -18,19 +24,39 @@ function digest(text: string): Buffer {
 
 /**
  * Bearer tokens in force. Only a hash of each token is kept, as a real server would, so nothing in
- * memory can be replayed as a token.
+ * memory can be replayed as a token. A token ends `ttlMs` after it was issued, and past `limit`
+ * tokens the oldest ends, so signing in again and again cannot fill the memory.
  */
 export class SessionStore {
-  private readonly sessions = new Map<string, Session>();
+  // In the order issued: the first entry is the oldest.
+  private readonly sessions = new Map<string, { session: Session; expires: number }>();
+
+  constructor(
+    private readonly clock: () => Date = () => new Date(),
+    private readonly ttlMs: number = DEFAULT_SESSION_MINUTES * 60_000,
+    private readonly limit: number = DEFAULT_LIMITS.sessions,
+  ) {}
 
   issue(session: Session): string {
+    const now = this.clock().getTime();
+    for (const [key, entry] of this.sessions) {
+      if (entry.expires > now && this.sessions.size < this.limit) break;
+      this.sessions.delete(key);
+    }
     const token = randomBytes(32).toString('base64url');
-    this.sessions.set(digest(token).toString('hex'), session);
+    this.sessions.set(digest(token).toString('hex'), { session, expires: now + this.ttlMs });
     return token;
   }
 
   find(token: string): Session | undefined {
-    return this.sessions.get(digest(token).toString('hex'));
+    const key = digest(token).toString('hex');
+    const entry = this.sessions.get(key);
+    if (entry === undefined) return undefined;
+    if (entry.expires <= this.clock().getTime()) {
+      this.sessions.delete(key);
+      return undefined;
+    }
+    return entry.session;
   }
 
   revoke(token: string): boolean {
@@ -49,18 +75,25 @@ export function accountMatches(account: Account, email: string, password: string
   return emailOk && passwordOk;
 }
 
-/** Everything the server holds: the seeded library, the accounts and the sessions. */
+/** Everything the server holds: the seeded library, the accounts, the sessions and the limits. */
 export interface DemoState {
   library: Library;
   accounts: DemoAccounts;
   sessions: SessionStore;
+  /** Measures sessions and limits, and dates new enquiries. */
   clock: () => Date;
+  limits: DemoLimits;
+  signInFailuresByAccount: RateLimiter;
+  signInFailuresByAddress: RateLimiter;
+  enquiriesByStudent: RateLimiter;
 }
 
 export interface DemoStateOptions {
   accounts?: DemoAccounts;
   clock?: () => Date;
   seed?: number;
+  sessionMinutes?: number;
+  limits?: Partial<DemoLimits>;
 }
 
 export function createDemoState(options: DemoStateOptions = {}): DemoState {
@@ -72,7 +105,24 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     adminEmail: accounts.admin.email,
     seed: options.seed,
   });
-  return { library, accounts, sessions: new SessionStore(), clock };
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const ttlMs = (options.sessionMinutes ?? DEFAULT_SESSION_MINUTES) * 60_000;
+  return {
+    library,
+    accounts,
+    sessions: new SessionStore(clock, ttlMs, limits.sessions),
+    clock,
+    limits,
+    signInFailuresByAccount: new RateLimiter(
+      limits.signInFailuresPerAccount,
+      limits.signInWindowMs,
+    ),
+    signInFailuresByAddress: new RateLimiter(
+      limits.signInFailuresPerAddress,
+      limits.signInWindowMs,
+    ),
+    enquiriesByStudent: new RateLimiter(limits.enquiriesPerStudent, limits.enquiryWindowMs),
+  };
 }
 
 /** Files a student's enquiry from the app; it goes to the top of the admin's list. */
@@ -95,6 +145,7 @@ export function addEnquiry(state: DemoState, student: Student, message: string):
     enquiry_date: date,
     enquiry_time: civilTime(now),
   };
-  enquiries.unshift(enquiry);
+  // A new array rather than unshift: the admin's list reply is kept until its rows change.
+  state.library.enquiries = [enquiry, ...enquiries];
   return enquiry;
 }
