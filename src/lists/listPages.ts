@@ -9,7 +9,7 @@ import type { RowRenderer } from './rowContent';
 /** The menu a list is opened from: a tab of the student portal, or the admin dashboard. */
 export type ListHub = 'library' | 'activity' | 'admin';
 
-export interface ListPage {
+export interface ListEntry {
   /** The app bar's title, the hub row's title and the noun of the empty state. */
   title: string;
   path: ApiPath;
@@ -117,13 +117,13 @@ const entries = {
     hub: 'admin',
     icon: 'lock_outline',
   },
-} satisfies Record<string, ListPage>;
+} satisfies Record<string, ListEntry>;
 
 /** A list of the app: the one thing a list route carries. */
 export type ListId = keyof typeof entries;
 
 /** Every list page of the app, once; a hub shows its lists in this order. */
-export const listPages: Readonly<Record<ListId, ListPage>> = entries;
+export const listPages: Readonly<Record<ListId, ListEntry>> = entries;
 
 /** What a list page's route carries. */
 export interface ListRoute {
