@@ -42,27 +42,44 @@ export function sendJson(
   res.end(bytes);
 }
 
-const BODY_LIMIT = 1024 * 1024;
+export const BODY_LIMIT = 1024 * 1024;
+
+export function bodyTooLarge(): HttpError {
+  // The rest of the body is never read: the connection closes after the reply.
+  return new HttpError(413, 'The request body is too large.', {}, { Connection: 'close' });
+}
+
+/** Whether the request announces a body over the limit, so it can be refused unread. */
+export function announcesTooMuch(req: IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return length !== undefined && Number(length) > BODY_LIMIT;
+}
 
 /**
  * Reads and parses a JSON request body. An empty body counts as "{}"; bytes that are not UTF-8 or
- * text that is not JSON give 400, and a body over 1 MiB gives 413.
+ * text that is not JSON give 400. A body over 1 MiB gives 413: at once when its Content-Length
+ * says so, else as soon as that many bytes have come, and nothing more is read.
  */
 export function readJsonBody(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
+    if (announcesTooMuch(req)) {
+      reject(bodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      // Past the limit the rest is drained, not kept, so the connection stays usable.
-      if (size <= BODY_LIMIT) chunks.push(chunk);
-    });
-    req.on('error', reject);
-    req.on('end', () => {
-      if (size > BODY_LIMIT) {
-        reject(new HttpError(413, 'The request body is too large.'));
+      if (size <= BODY_LIMIT) {
+        chunks.push(chunk);
         return;
       }
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.pause();
+      reject(bodyTooLarge());
+    };
+    const onEnd = (): void => {
       let text: string;
       try {
         text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
@@ -79,6 +96,9 @@ export function readJsonBody(req: IncomingMessage): Promise<unknown> {
       } catch {
         reject(new HttpError(400, 'The request body is not valid JSON.'));
       }
-    });
+    };
+    req.on('data', onData);
+    req.on('error', reject);
+    req.on('end', onEnd);
   });
 }

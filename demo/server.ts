@@ -1,10 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { HttpError, sendJson } from './http';
+import { announcesTooMuch, bodyTooLarge, HttpError, sendJson } from './http';
 import type { DemoLimits } from './limits';
 import { API_PREFIX, handleApi } from './routes';
-import { DEFAULT_HOST, DEFAULT_WEB_ROOT, type DemoAccounts } from './settings';
+import {
+  DEFAULT_HOST,
+  DEFAULT_IDLE_SECONDS,
+  DEFAULT_WEB_ROOT,
+  type DemoAccounts,
+} from './settings';
 import { serveStatic, WebRoot } from './static';
 import { createDemoState, type DemoState } from './store';
 
@@ -27,6 +32,8 @@ export interface DemoServerOptions {
   sessionMinutes?: number;
   /** Likewise kept by `state` when given. */
   limits?: Partial<DemoLimits>;
+  /** How long a client may send nothing in the middle of a request before it is dropped. */
+  idleSeconds?: number;
   /** How often the web build on disk is looked at for a new build. */
   webRefreshMs?: number;
 }
@@ -51,6 +58,17 @@ function portInUse(port: number, cause: Error): Error {
   return new Error(`port ${port} is in use; set PORT=${other} (or another free port)`, { cause });
 }
 
+// Headers, and a whole request, must come within these, however steadily they trickle in.
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The body of a request nobody read would be drained after the reply; close instead. */
+function closeIfBodyUnread(req: IncomingMessage, res: ServerResponse): void {
+  const hasBody =
+    req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length']) > 0;
+  if (hasBody && !req.complete) res.shouldKeepAlive = false;
+}
+
 async function route(
   state: DemoState,
   web: WebRoot,
@@ -58,14 +76,17 @@ async function route(
   res: ServerResponse,
   pathname: string,
 ): Promise<void> {
+  if (announcesTooMuch(req)) throw bodyTooLarge();
   if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
     const reply = await handleApi(state, req, pathname.slice(API_PREFIX.length));
+    closeIfBodyUnread(req, res);
     sendJson(res, reply.status, reply.body);
     return;
   }
   if (pathname === '/api' || pathname.startsWith('/api/')) {
     throw new HttpError(404, 'The requested API path was not found.');
   }
+  closeIfBodyUnread(req, res);
   await serveStatic(web, req, res, pathname);
 }
 
@@ -84,7 +105,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       limits: options.limits,
     });
 
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const started = process.hrtime.bigint();
     // Only method, path and outcome are logged: never the query, headers, tokens or bodies.
     const pathname = (req.url ?? '/').split('?')[0].split('#')[0] || '/';
@@ -94,10 +115,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       log(`${req.method ?? '?'} ${pathname} ${res.statusCode} ${ms.toFixed(1)}ms${aborted}`);
     });
     route(state, web, req, res, pathname).catch((error: unknown) => {
-      if (res.headersSent) {
+      // The client is gone (a dropped connection, an aborted body): there is no one to answer.
+      if (res.headersSent || req.socket.destroyed) {
         res.destroy();
         return;
       }
+      closeIfBodyUnread(req, res);
       if (error instanceof HttpError) {
         sendJson(res, error.status, { message: error.message, ...error.extra }, error.headers);
         return;
@@ -105,6 +128,24 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       log(`error while answering ${req.method ?? '?'} ${pathname}: ${String(error)}`);
       sendJson(res, 500, { message: 'Server Error' });
     });
+  };
+
+  const idleMs = (options.idleSeconds ?? DEFAULT_IDLE_SECONDS) * 1000;
+  const server = createServer(
+    {
+      headersTimeout: Math.max(HEADERS_TIMEOUT_MS, idleMs),
+      requestTimeout: Math.max(REQUEST_TIMEOUT_MS, idleMs),
+      // Node looks for requests past those times only this often; its default is 30 s.
+      connectionsCheckingInterval: 1000,
+    },
+    handle,
+  );
+  // A client that stops sending (a body shorter than it announced, say) is dropped this soon.
+  server.setTimeout(idleMs);
+  // Refuse an announced body that is too large before asking the client to send it.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    if (!announcesTooMuch(req)) res.writeContinue();
+    handle(req, res);
   });
 
   const wanted = options.port ?? 0;
