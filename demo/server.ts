@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { allowedHosts, loopbackOrigins, type RequestTarget, requestTarget } from './hosts';
 import { announcesTooMuch, bodyTooLarge, HttpError, sendJson } from './http';
 import type { DemoLimits } from './limits';
 import { API_PREFIX, handleApi } from './routes';
@@ -28,6 +29,8 @@ export interface DemoServerOptions {
   /** The day the data is seeded for and the time of new enquiries; sessions and limits go by it. */
   clock?: () => Date;
   seed?: number;
+  /** Host names besides loopback to answer for (see DEMO_ALLOWED_HOSTS). */
+  allowedHosts?: readonly string[];
   /** How long a token is valid; not used when `state` is given, which keeps its own. */
   sessionMinutes?: number;
   /** Likewise kept by `state` when given. */
@@ -62,6 +65,36 @@ function portInUse(port: number, cause: Error): Error {
 const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 30_000;
 
+const isApiPath = (path: string): boolean =>
+  path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+
+interface Site {
+  state: DemoState;
+  web: WebRoot;
+  /** Filled in once the port is known. */
+  hosts: Set<string>;
+  origins: Set<string>;
+}
+
+/** CORS for its own pages only: the app opened as 127.0.0.1 calls the API built for localhost. */
+function corsHeaders(site: Site, req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (origin === undefined || !site.origins.has(origin)) return { Vary: 'Origin' };
+  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+function isPreflight(req: IncomingMessage): boolean {
+  return req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
+}
+
+function checkHost(site: Site, req: IncomingMessage, target: RequestTarget): void {
+  const host = req.headers.host?.toLowerCase();
+  const named = [host, ...(target.authority === undefined ? [] : [target.authority])];
+  if (named.some((name) => name === undefined || !site.hosts.has(name))) {
+    throw new HttpError(421, 'This server does not answer for that host name.');
+  }
+}
+
 /** The body of a request nobody read would be drained after the reply; close instead. */
 function closeIfBodyUnread(req: IncomingMessage, res: ServerResponse): void {
   const hasBody =
@@ -70,30 +103,50 @@ function closeIfBodyUnread(req: IncomingMessage, res: ServerResponse): void {
 }
 
 async function route(
-  state: DemoState,
-  web: WebRoot,
+  site: Site,
   req: IncomingMessage,
   res: ServerResponse,
-  pathname: string,
+  target: RequestTarget | undefined,
 ): Promise<void> {
-  if (announcesTooMuch(req)) throw bodyTooLarge();
-  if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
-    const reply = await handleApi(state, req, pathname.slice(API_PREFIX.length));
-    closeIfBodyUnread(req, res);
-    sendJson(res, reply.status, reply.body);
+  if (target === undefined) throw new HttpError(400, 'Bad request target.');
+  checkHost(site, req, target);
+  const { path } = target;
+  const api = isApiPath(path);
+  const cors = api ? corsHeaders(site, req) : {};
+  if (api && isPreflight(req) && 'Access-Control-Allow-Origin' in cors) {
+    res.writeHead(204, {
+      ...cors,
+      'Access-Control-Allow-Methods': 'GET, POST',
+      'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type',
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
     return;
   }
-  if (pathname === '/api' || pathname.startsWith('/api/')) {
-    throw new HttpError(404, 'The requested API path was not found.');
+  try {
+    if (announcesTooMuch(req)) throw bodyTooLarge();
+    if (api) {
+      const reply = await handleApi(site.state, req, path.slice(API_PREFIX.length));
+      closeIfBodyUnread(req, res);
+      sendJson(res, reply.status, reply.body, cors);
+      return;
+    }
+    if (path === '/api' || path.startsWith('/api/')) {
+      throw new HttpError(404, 'The requested API path was not found.');
+    }
+    closeIfBodyUnread(req, res);
+    await serveStatic(site.web, req, res, path);
+  } catch (error) {
+    if (error instanceof HttpError) {
+      throw new HttpError(error.status, error.message, error.extra, { ...cors, ...error.headers });
+    }
+    throw error;
   }
-  closeIfBodyUnread(req, res);
-  await serveStatic(web, req, res, pathname);
 }
 
 /** Starts the demo mobile API and web server; resolves once it is listening. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? DEFAULT_HOST;
-  const web = new WebRoot(options.webRoot ?? DEFAULT_WEB_ROOT, options.webRefreshMs);
   const log = options.log ?? ((line: string) => console.log(line));
   const state =
     options.state ??
@@ -104,17 +157,24 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       sessionMinutes: options.sessionMinutes,
       limits: options.limits,
     });
+  const site: Site = {
+    state,
+    web: new WebRoot(options.webRoot ?? DEFAULT_WEB_ROOT, options.webRefreshMs),
+    hosts: new Set(),
+    origins: new Set(),
+  };
 
   const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const started = process.hrtime.bigint();
-    // Only method, path and outcome are logged: never the query, headers, tokens or bodies.
-    const pathname = (req.url ?? '/').split('?')[0].split('#')[0] || '/';
+    const target = requestTarget(req.url ?? '/');
+    // Only method, path and outcome are logged: never the query, user info, headers or bodies.
+    const logged = target?.path ?? '-';
     res.on('close', () => {
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       const aborted = res.writableFinished ? '' : ' (aborted)';
-      log(`${req.method ?? '?'} ${pathname} ${res.statusCode} ${ms.toFixed(1)}ms${aborted}`);
+      log(`${req.method ?? '?'} ${logged} ${res.statusCode} ${ms.toFixed(1)}ms${aborted}`);
     });
-    route(state, web, req, res, pathname).catch((error: unknown) => {
+    route(site, req, res, target).catch((error: unknown) => {
       // The client is gone (a dropped connection, an aborted body): there is no one to answer.
       if (res.headersSent || req.socket.destroyed) {
         res.destroy();
@@ -125,7 +185,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         sendJson(res, error.status, { message: error.message, ...error.extra }, error.headers);
         return;
       }
-      log(`error while answering ${req.method ?? '?'} ${pathname}: ${String(error)}`);
+      log(`error while answering ${req.method ?? '?'} ${logged}: ${String(error)}`);
       sendJson(res, 500, { message: 'Server Error' });
     });
   };
@@ -149,6 +209,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
 
   const wanted = options.port ?? 0;
+  // Checked before listening, so a mistyped name stops the start; the port is filled in later.
+  allowedHosts(host, wanted, options.allowedHosts ?? []);
   await new Promise<void>((resolveListen, reject) => {
     const fail = (error: NodeJS.ErrnoException): void => {
       reject(error.code === 'EADDRINUSE' ? portInUse(wanted, error) : error);
@@ -161,6 +223,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
 
   const port = (server.address() as AddressInfo).port;
+  site.hosts = allowedHosts(host, port, options.allowedHosts ?? []);
+  site.origins = loopbackOrigins(port);
   const url = originOf(host, port);
   let closing: Promise<void> | undefined;
   return {

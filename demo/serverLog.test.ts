@@ -1,3 +1,4 @@
+import { rawConnection, requestHead } from './rawHttp';
 import { type DemoServer, startDemoServer } from './server';
 import { apiClient } from './testClient';
 
@@ -38,4 +39,22 @@ it('logs requests without tokens, passwords or their headers', async () => {
     (line) => secrets.some((secret) => line.includes(secret)) || /bearer|authoriz/i.test(line),
   );
   expect(leaks).toEqual([]);
+});
+
+it('logs the path alone of a target that names the host, user and password', async () => {
+  lines.length = 0;
+  const targets = [
+    `http://user:secret@127.0.0.1:${server.port}/api/mobile/v1/books?token=query-secret`,
+    'http://user:secret@rebind.example/private?token=query-secret',
+  ];
+  for (const target of targets) {
+    await rawConnection(server.port, requestHead(server.port, `GET ${target} HTTP/1.1`)).reply;
+  }
+  for (let turn = 0; turn < 100 && lines.length < 2; turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(lines).toEqual([
+    expect.stringMatching(/^GET \/api\/mobile\/v1\/books 401 \d+\.\dms$/),
+    expect.stringMatching(/^GET \/private 421 \d+\.\dms$/),
+  ]);
 });
