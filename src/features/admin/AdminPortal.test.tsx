@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { requestTimeouts } from '@/core/timeouts';
 import { NetworkError, TimeoutError } from '@/core/errors';
+import { requestTimeouts } from '@/core/timeouts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { adminRow } from '@/lists/adminRow';
 import { type ListId, listPages } from '@/lists/listPages';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { requestTimeouts } from '@/core/timeouts';
 import { NetworkError, TimeoutError } from '@/core/errors';
+import { requestTimeouts } from '@/core/timeouts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { type FakeReply, FakeTransport } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
