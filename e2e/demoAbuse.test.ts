@@ -21,7 +21,7 @@ e2eTest(
     const appUrl = otherLoopbackUrl(env.appUrl);
     const failed: string[] = [];
     page.on('requestfailed', (request) => {
-      // The app cancels a page's requests when it leaves the page; a refusal is another failure.
+      // A load the browser drops as its page goes away is no refusal; any other failure is.
       const error = request.failure()?.errorText ?? '';
       if (error !== 'net::ERR_ABORTED')
         failed.push(`${request.method()} ${request.url()} ${error}`);
