@@ -64,7 +64,7 @@ export function ListPage({ route }: { route: { params: ListRoute } }) {
   return (
     <DataPage
       title={title}
-      pushed
+      back
       fetch={useFetchOnOpen(path, listElements)}
       errorDisplay="icon"
       refresh="whenDone"

@@ -1,38 +1,47 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 
 export interface AppBarPageProps {
   title: string;
-  /**
-   * A page opened above another: the back control before the title, and a body kept clear of
-   * the screen's edges. A portal page leaves the bottom edge to its navigation bar.
-   */
-  pushed?: boolean;
+  titleStyle?: TextStyle;
+  /** A page opened above another: the back control before the title. */
+  back?: boolean;
   /** The app bar's actions, after the title. */
   actions?: ReactNode;
+  /** A tab of the student portal, whose tab bar below keeps the screen's bottom edge. */
+  aboveTabBar?: boolean;
   children: ReactNode;
 }
 
-/** A page under an app bar that holds its title and actions in every state of its body. */
-export function AppBarPage({ title, pushed = false, actions, children }: AppBarPageProps) {
+const clearOfEdges: Edge[] = ['left', 'right', 'bottom'];
+const clearOfSides: Edge[] = ['left', 'right'];
+
+/**
+ * A page under an app bar that holds its title and actions in every state of its body; the body
+ * keeps clear of the screen's edges the app bar does not cover.
+ */
+export function AppBarPage({
+  title,
+  titleStyle,
+  back = false,
+  actions,
+  aboveTabBar = false,
+  children,
+}: AppBarPageProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {pushed && <BackButton />}
-        <Appbar.Content title={title} />
+        {back && <BackButton />}
+        <Appbar.Content title={title} titleStyle={titleStyle} />
         {actions}
       </Appbar.Header>
-      {pushed ? (
-        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-          {children}
-        </SafeAreaView>
-      ) : (
-        children
-      )}
+      <SafeAreaView edges={aboveTabBar ? clearOfSides : clearOfEdges} style={styles.page}>
+        {children}
+      </SafeAreaView>
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, List } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { List } from 'react-native-paper';
 
+import { AppBarPage } from './AppBarPage';
 import type { IconName } from './iconPaths';
 
 export interface HubEntry {
@@ -13,10 +14,7 @@ export interface HubEntry {
 /** A tab menu: an app bar title and one row per entry, each opening a page. */
 export function HubPage({ title, entries }: { title: string; entries: readonly HubEntry[] }) {
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+    <AppBarPage title={title} aboveTabBar>
       <ScrollView contentContainerStyle={styles.content}>
         {entries.map((entry) => (
           <List.Item
@@ -32,11 +30,10 @@ export function HubPage({ title, entries }: { title: string; entries: readonly H
           />
         ))}
       </ScrollView>
-    </View>
+    </AppBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16 },
 });

@@ -9,9 +9,10 @@ import {
   View,
 } from 'react-native';
 import { Appbar, Avatar, Button, Chip, List, Text, Tooltip } from 'react-native-paper';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenPage } from '@/navigation/useOpenPage';
+import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
@@ -208,117 +209,118 @@ export function LandingPage() {
   const adminLogin = () => openSignIn('admin');
 
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Lorvane Library" titleStyle={styles.extraBold} />
-        <Tooltip title="Student Login">
-          <Appbar.Action
-            icon="school_outlined"
-            accessibilityLabel="Student Login"
-            onPress={studentLogin}
-          />
-        </Tooltip>
-        <Tooltip title="Admin / Staff Login">
-          <Appbar.Action
-            icon="admin_panel_settings_outlined"
-            accessibilityLabel="Admin / Staff Login"
-            onPress={adminLogin}
-          />
-        </Tooltip>
-      </Appbar.Header>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <ScrollView>
-          <View
-            style={styles.body}
-            testID="home-body"
-            onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}
-          >
-            <View style={styles.inset}>
-              <Hero onStudentLogin={studentLogin} onAdminLogin={adminLogin} />
-            </View>
-            {belowFold && (
-              <>
-                <Section
-                  title="A disciplined space for serious preparation"
-                  text="Quiet study spaces, flexible memberships, books, digital learning, attendance support and career updates—all connected through one Lorvane Library platform."
-                  content={
-                    <View style={styles.wrap}>
-                      {infoChips.map((chip) => (
-                        <InfoChip key={chip.label} {...chip} />
-                      ))}
-                    </View>
-                  }
-                />
-                <Section
-                  title="Study plans for different routines"
-                  text="Choose the duration and monthly plan that suits your daily preparation. Slot timing can be fixed or flexible according to the available plan."
-                  content={<CardGrid items={studyPlans} width={width} />}
-                />
-                <Section
-                  title="Library & learning services"
-                  text="The physical library, digital resources and student services work together so preparation stays organised."
-                  content={<CardGrid items={libraryServices} width={width} />}
-                />
-                <Section
-                  title="Our Lorvane Library branches"
-                  text="Services are managed branch-wise so halls, seats, lockers, students and reports stay organised."
-                  content={
-                    <View style={styles.column}>
-                      {branches.map((branch) => (
-                        <BranchCard key={branch.code} {...branch} />
-                      ))}
-                    </View>
-                  }
-                />
-                <Section
-                  title="Membership & admission"
-                  text="New students can submit an admission request, choose a branch and study plan, and receive membership access after approval."
-                  content={
-                    <AppCard>
-                      <View style={styles.cardBody}>
-                        {admissionSteps.map((step) => (
-                          <Step key={step.number} {...step} />
-                        ))}
-                        <Button mode="contained" icon="login" onPress={studentLogin}>
-                          Already a Member? Student Login
-                        </Button>
-                      </View>
-                    </AppCard>
-                  }
-                />
-                <Section
-                  title="Secure management access"
-                  text="Authorised Lorvane Library administrators and staff can use the dedicated mobile management area."
-                  content={
-                    <AppCard>
-                      <View style={styles.cardBody}>
-                        <Text>
-                          Admin mobile access includes students, enquiries, payments, attendance,
-                          books, book issues and locker information.
-                        </Text>
-                        <Button
-                          mode="outlined"
-                          icon="admin_panel_settings_outlined"
-                          onPress={adminLogin}
-                        >
-                          Admin / Staff Login
-                        </Button>
-                      </View>
-                    </AppCard>
-                  }
-                />
-                <Footer />
-              </>
-            )}
+    <AppBarPage
+      title="Lorvane Library"
+      titleStyle={styles.extraBold}
+      actions={
+        <>
+          <Tooltip title="Student Login">
+            <Appbar.Action
+              icon="school_outlined"
+              accessibilityLabel="Student Login"
+              onPress={studentLogin}
+            />
+          </Tooltip>
+          <Tooltip title="Admin / Staff Login">
+            <Appbar.Action
+              icon="admin_panel_settings_outlined"
+              accessibilityLabel="Admin / Staff Login"
+              onPress={adminLogin}
+            />
+          </Tooltip>
+        </>
+      }
+    >
+      <ScrollView>
+        <View
+          style={styles.body}
+          testID="home-body"
+          onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}
+        >
+          <View style={styles.inset}>
+            <Hero onStudentLogin={studentLogin} onAdminLogin={adminLogin} />
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+          {belowFold && (
+            <>
+              <Section
+                title="A disciplined space for serious preparation"
+                text="Quiet study spaces, flexible memberships, books, digital learning, attendance support and career updates—all connected through one Lorvane Library platform."
+                content={
+                  <View style={styles.wrap}>
+                    {infoChips.map((chip) => (
+                      <InfoChip key={chip.label} {...chip} />
+                    ))}
+                  </View>
+                }
+              />
+              <Section
+                title="Study plans for different routines"
+                text="Choose the duration and monthly plan that suits your daily preparation. Slot timing can be fixed or flexible according to the available plan."
+                content={<CardGrid items={studyPlans} width={width} />}
+              />
+              <Section
+                title="Library & learning services"
+                text="The physical library, digital resources and student services work together so preparation stays organised."
+                content={<CardGrid items={libraryServices} width={width} />}
+              />
+              <Section
+                title="Our Lorvane Library branches"
+                text="Services are managed branch-wise so halls, seats, lockers, students and reports stay organised."
+                content={
+                  <View style={styles.column}>
+                    {branches.map((branch) => (
+                      <BranchCard key={branch.code} {...branch} />
+                    ))}
+                  </View>
+                }
+              />
+              <Section
+                title="Membership & admission"
+                text="New students can submit an admission request, choose a branch and study plan, and receive membership access after approval."
+                content={
+                  <AppCard>
+                    <View style={styles.cardBody}>
+                      {admissionSteps.map((step) => (
+                        <Step key={step.number} {...step} />
+                      ))}
+                      <Button mode="contained" icon="login" onPress={studentLogin}>
+                        Already a Member? Student Login
+                      </Button>
+                    </View>
+                  </AppCard>
+                }
+              />
+              <Section
+                title="Secure management access"
+                text="Authorised Lorvane Library administrators and staff can use the dedicated mobile management area."
+                content={
+                  <AppCard>
+                    <View style={styles.cardBody}>
+                      <Text>
+                        Admin mobile access includes students, enquiries, payments, attendance,
+                        books, book issues and locker information.
+                      </Text>
+                      <Button
+                        mode="outlined"
+                        icon="admin_panel_settings_outlined"
+                        onPress={adminLogin}
+                      >
+                        Admin / Staff Login
+                      </Button>
+                    </View>
+                  </AppCard>
+                }
+              />
+              <Footer />
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </AppBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingVertical: 16, gap: 28 },
   inset: { marginHorizontal: SECTION_INSET },
   hero: { borderRadius: 24, padding: 20, gap: 12 },

@@ -121,7 +121,7 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
     : { secureTextEntry: true, keyboardType: 'default' };
 
   return (
-    <AppBarPage title={title} pushed>
+    <AppBarPage title={title} back>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.icon}>

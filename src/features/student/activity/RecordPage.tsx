@@ -30,7 +30,7 @@ function Record({ view }: { view: RecordView }) {
 export function RecordPage({ route }: ScreenProps<'Record'>) {
   const { title, path } = route.params;
   return (
-    <DataPage title={title} pushed fetch={useFetchOnOpen(path, recordEntries)} errorDisplay="icon">
+    <DataPage title={title} back fetch={useFetchOnOpen(path, recordEntries)} errorDisplay="icon">
       {(view) => <Record view={view} />}
     </DataPage>
   );

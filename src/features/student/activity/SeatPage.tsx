@@ -35,7 +35,7 @@ export function SeatPage() {
   return (
     <DataPage
       title="Seat / Study Slot"
-      pushed
+      back
       fetch={useFetchOnOpen(apiPaths.seatAllocation, readSeat)}
       errorDisplay="icon"
     >

@@ -52,6 +52,7 @@ export function DashboardPage() {
   return (
     <DataPage
       title="Lorvane Library"
+      aboveTabBar
       fetch={useFetchOnOpen(apiPaths.dashboard, readDashboard)}
       errorDisplay="plain"
       // The page's own progress indicator shows the wait, so the pull indicator never stays.

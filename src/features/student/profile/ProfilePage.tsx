@@ -42,6 +42,7 @@ export function ProfilePage() {
   return (
     <DataPage
       title="Profile"
+      aboveTabBar
       fetch={useFetchOnOpen(apiPaths.profile, readProfile)}
       errorDisplay="plain"
     >

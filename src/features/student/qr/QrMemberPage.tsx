@@ -63,7 +63,7 @@ export function QrMemberPage() {
   const matrix = useMemo(() => (url === '' ? null : qrMatrix(url)), [url]);
   useFullBrightness(matrix !== null);
   return (
-    <DataPage title="QR Member ID" pushed fetch={fetch} errorDisplay="retryOnly">
+    <DataPage title="QR Member ID" back fetch={fetch} errorDisplay="retryOnly">
       {(member) => <MemberView member={member} matrix={matrix} />}
     </DataPage>
   );

@@ -49,7 +49,7 @@ export function SupportPage() {
   };
 
   return (
-    <AppBarPage title="Support / Enquiry" pushed>
+    <AppBarPage title="Support / Enquiry" back>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppCard>
           <List.Item
