@@ -75,7 +75,11 @@ describe('the charset parameter among others', () => {
     ['application/json; charsets=latin1', 'utf-8'],
     ['application/json; charset=', 'iso-8859-1'],
     ['application/json; charset=latin1; charset=utf-8', 'iso-8859-1'],
-    ['application/json ;  CharSet = "Latin1" ', 'iso-8859-1'],
+    ['application/json ;  CharSet = "US-ASCII" ', 'us-ascii'],
+    ['application/json; charsets', 'utf-8'],
+    // Quotes are taken off only where they wrap the whole name.
+    ['application/json; charset="utf"8', 'iso-8859-1'],
+    ['application/json; charset=u"tf8"', 'iso-8859-1'],
     ['application/json; charset="us-ascii', 'iso-8859-1'],
     ['  application/json  ', 'utf-8'],
     ['application/json+x', 'iso-8859-1'],

@@ -56,6 +56,7 @@ test.each([
   ['{"data":[{"a":1},{"a"}]}', 'Expected ":" at position 21'],
   ['{"data":["ok","\\q"]}', 'Bad escape at position 15'],
   ['{"data":[[1,2],[3,]]}', 'Unexpected character at position 18'],
+  ['{"data":[1,undefined]}', 'Unexpected character at position 11'],
 ])('%j: %s', (text, message) => {
   let error: unknown;
   try {

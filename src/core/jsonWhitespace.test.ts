@@ -19,7 +19,11 @@ const templates: [place: string, template: string, lazyLists: number][] = [
   ['inside nested arrays', '[_[_1_,_[_2_,_[_]_]_]_,_[_[_[_"x"_]_]_]_]', 2],
   ['in list rows', '{_"data"_:_[_{_"a"_:_[_1_,_{_"b"_:_2_}_]_}_,_[_3_]_,_"x"_,_false_]_}', 1],
   // Deeper than the common row shape, so the rows are found the general way.
-  ['in deep list rows', '{"data":[_{_"a"_:_{_"b"_:_{_"c"_:_[_1_,_2_]_}_}_}_,_[_[_[_3_]_]_]_]}', 1],
+  [
+    'in deep list rows',
+    '{"data":[_{_"a"_:_{_"b"_:_{_"c"_:_[_1_,_true_]_,_"d"_:_{_}_,_"e"_:_[_]_,_"f"_:_false_,_"g"_:_null_}_}_}_,_[_[_[_3_]_]_]_]}',
+    1,
+  ],
   ['in an empty list', '{"data":[_]}', 0],
 ];
 

@@ -73,7 +73,25 @@ describe('a list of more than ten rows', () => {
     data: member(parseJson(`{"data":${text}}`), 'data') as JsonValue[],
     plain: member(member(parseJson(`{"x":{"data":${text}}}`), 'x'), 'data') as JsonValue[],
   });
-  const keys = ['0', '9', '10', '11', '12', '01', '010', '-0', '-1', '+1', '1.0', '1e1', ' 1', ''];
+  // '/' and ':' stand just below '0' and just above '9'.
+  const keys = [
+    '0',
+    '9',
+    '10',
+    '11',
+    '12',
+    '01',
+    '010',
+    '-0',
+    '-1',
+    '+1',
+    '1.0',
+    '1e1',
+    ' 1',
+    '',
+    ':',
+    '1/',
+  ];
 
   afterEach(() => jest.restoreAllMocks());
 

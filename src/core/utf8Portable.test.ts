@@ -31,6 +31,8 @@ const sequences: [name: string, bytes: number[]][] = [
   ['lead byte F5', [0xf5, 0x80, 0x80, 0x80]],
   ['lead byte F7', [0xf7, 0xbf, 0xbf, 0xbf]],
   ['lead byte F8', [0xf8, 0x88, 0x80, 0x80, 0x80]],
+  ['lead byte F8 where F0 would be valid', [0xf8, 0x90, 0x80, 0x80]],
+  ['lead byte C1 before two continuation bytes', [0xc1, 0xbf, 0xbf]],
   ['lead byte FE', [0xfe]],
   ['lead byte FF', [0xff]],
   ['two bytes cut after the lead', [0xc2]],
@@ -46,6 +48,8 @@ const sequences: [name: string, bytes: number[]][] = [
   ['a lone continuation byte 80', [0x80]],
   ['a lone continuation byte BF', [0xbf]],
   ['a continuation byte too many', [0xc2, 0x80, 0x80]],
+  ['a lone continuation byte before two more', [0x8f, 0xbf, 0xbf]],
+  ['a lone continuation byte before three more', [0x90, 0x90, 0x80, 0x80]],
 ];
 
 type Outcome = { text: string } | 'refused';
