@@ -1,0 +1,64 @@
+import { MalformedReplyError } from '@/core/errors';
+import {
+  friendlyError,
+  isConnectionFailure,
+  MODULE_FALLBACK_TEXT,
+  rawErrorText,
+} from '@/ui/errorText';
+
+import { LOGIN_FALLBACK_TEXT } from './appTexts';
+import type { Verdict } from './verdict';
+
+/**
+ * How a page shows a failed fetch, as the app's pages do: the error's own text, the friendly
+ * text of the module pages, or a lone "Retry" button.
+ */
+export type ErrorDisplay = 'plain' | 'icon' | 'retryOnly';
+
+/** What is known of the reply behind an error, for the hints after the app's own text. */
+export interface ErrorContext {
+  /** Null when no reply came. */
+  status: number | null;
+  html: boolean;
+  /** Keys that hold something other than the object the page needs. */
+  wrongTypes: readonly string[];
+}
+
+export const RETRY_ONLY_TEXT = 'a lone "Retry" button, no text';
+
+function hinted(text: string, hints: readonly string[]): string {
+  return hints.length === 0 ? text : `${text} (${hints.join('; ')})`;
+}
+
+function replyHints(context: ErrorContext): string[] {
+  return context.html ? ['the body is HTML, from a gateway or proxy?'] : [];
+}
+
+/** The page's error view for an error, with what a server team needs to find the cause. */
+export function errorVerdict(
+  error: unknown,
+  display: ErrorDisplay,
+  context: ErrorContext,
+): Verdict {
+  const shown =
+    display === 'plain'
+      ? rawErrorText(error)
+      : display === 'icon'
+        ? friendlyError(error, MODULE_FALLBACK_TEXT)
+        : RETRY_ONLY_TEXT;
+  const hints: string[] = [];
+  // Where the page hides the error's own text, that text is what tells the cause.
+  if (display === 'retryOnly' || (display === 'icon' && isConnectionFailure(error))) {
+    hints.push(rawErrorText(error));
+  }
+  if (error instanceof MalformedReplyError) hints.push(...context.wrongTypes);
+  hints.push(...replyHints(context));
+  if (context.status === 401) hints.push('a 401 ends the session: the app signs the user out');
+  return { kind: 'error', text: hinted(`shows the error view: ${shown}`, hints) };
+}
+
+/** What the sign-in page shows for a failed sign-in, with the cause where it hides it. */
+export function signInFailureText(error: unknown, context: ErrorContext): string {
+  const hints = isConnectionFailure(error) ? [rawErrorText(error)] : [];
+  return hinted(friendlyError(error, LOGIN_FALLBACK_TEXT), [...hints, ...replyHints(context)]);
+}
