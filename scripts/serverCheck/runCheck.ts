@@ -1,0 +1,302 @@
+import { ApiClient } from '@/core/apiClient';
+import { AppException } from '@/core/errors';
+import { isMissing, type JsonObject, jsonObject } from '@/core/json';
+import { textForm } from '@/core/jsonText';
+import { type RequestTimeouts, requestTimeouts } from '@/core/timeouts';
+import { type SessionRole, TokenStore } from '@/core/tokenStore';
+import { fetchTransport, type HttpTransport } from '@/core/transport';
+import { rawErrorText } from '@/ui/errorText';
+
+import { NO_TOKEN_TEXT, type RoleRequests, roleRequests } from './appTexts';
+import {
+  type Credentials,
+  type CredentialsOutcome,
+  type Env,
+  type Prompter,
+  readCredentials,
+  roleLabels,
+} from './credentials';
+import { type ErrorContext, errorVerdict, signInFailureText } from './errorVerdict';
+import { reportJson } from './jsonOutput';
+import { MemorySecureStore } from './memorySecureStore';
+import { checkedBaseUrl, parseArgs, USAGE } from './options';
+import { type PageCheck, rolePages } from './pageChecks';
+import { type Exchange, factsOf, RecordingTransport } from './recordingTransport';
+import { bodyNotes, looksLikeHtml } from './replyNotes';
+import {
+  type CheckReport,
+  exitCodeOf,
+  type PageReport,
+  type RoleReport,
+  type SignOutReport,
+} from './report';
+import { exchangeLine, headerText, ProgressLine, roleSection, summaryText } from './tableOutput';
+import { Interrupted } from './terminalPrompt';
+import { notObjects, type Verdict, withNotes } from './verdict';
+
+export interface OutputStream {
+  write(text: string): unknown;
+  isTTY?: boolean;
+}
+
+export interface CheckIo {
+  stdout: OutputStream;
+  stderr: OutputStream;
+  env: Env;
+  /** Absent when there is no terminal to ask on. */
+  prompter?: Prompter;
+  /** Aborted on Ctrl-C: the check signs out and ends. */
+  signal?: AbortSignal;
+  transport?: HttpTransport;
+  timeouts?: RequestTimeouts;
+  now?: () => number;
+}
+
+/** The exit status of a run that Ctrl-C ended, as shells report it. */
+export const INTERRUPTED_EXIT = 130;
+
+const ROLES: readonly SessionRole[] = ['student', 'admin'];
+
+interface Context {
+  baseUrl: string;
+  transport: HttpTransport;
+  timeouts: RequestTimeouts;
+  now: () => number;
+  stderr: OutputStream;
+  progress: ProgressLine;
+  /** The promise, or Interrupted as soon as Ctrl-C is pressed. */
+  race<T>(promise: Promise<T>): Promise<T>;
+}
+
+function racer(signal: AbortSignal | undefined): <T>(promise: Promise<T>) => Promise<T> {
+  if (signal === undefined) return (promise) => promise;
+  const interrupted = new Promise<never>((_, reject) => {
+    if (signal.aborted) reject(new Interrupted());
+    else signal.addEventListener('abort', () => reject(new Interrupted()), { once: true });
+  });
+  // Seen by each race; this keeps an interrupt outside of one from counting as unhandled.
+  interrupted.catch(() => undefined);
+  return (promise) => Promise.race([promise, interrupted]);
+}
+
+function lastOf(recorder: RecordingTransport): Exchange {
+  if (recorder.last === null) throw new Error('No request was sent');
+  return recorder.last;
+}
+
+function errorContext(exchange: Exchange, wrongTypes: readonly string[]): ErrorContext {
+  const { reply } = exchange;
+  return {
+    status: reply?.status ?? null,
+    html: reply !== null && looksLikeHtml(reply),
+    wrongTypes,
+  };
+}
+
+/** The sign-in the app's sign-in page sends; yields the token or raises what the page shows. */
+async function signIn(
+  api: ApiClient,
+  requests: RoleRequests,
+  { email, password }: Credentials,
+): Promise<string> {
+  const reply = await api.post(requests.login, {
+    body: jsonObject([
+      ['email', email],
+      ['password', password.reveal()],
+      ['device_name', requests.deviceName],
+    ]),
+  });
+  const token = reply.get('token');
+  const text = isMissing(token) ? '' : textForm(token);
+  if (text === '') throw new AppException(NO_TOKEN_TEXT);
+  return text;
+}
+
+async function checkPage(
+  api: ApiClient,
+  recorder: RecordingTransport,
+  page: PageCheck,
+  race: Context['race'],
+): Promise<PageReport> {
+  let reply: JsonObject;
+  try {
+    reply = await race(api.get(page.path));
+  } catch (error) {
+    if (error instanceof Interrupted) throw error;
+    const exchange = lastOf(recorder);
+    const verdict = errorVerdict(error, page.errorDisplay, errorContext(exchange, []));
+    return { title: page.title, facts: factsOf(exchange), verdict };
+  }
+  const exchange = lastOf(recorder);
+  let verdict: Verdict;
+  try {
+    verdict = withNotes(page.read(reply), exchange.reply === null ? [] : bodyNotes(exchange.reply));
+  } catch (error) {
+    // The page's reader refused the reply: the page shows its error view, as in the app.
+    const context = errorContext(exchange, notObjects(reply, page.objectKeys));
+    verdict = errorVerdict(error, page.errorDisplay, context);
+  }
+  return { title: page.title, facts: factsOf(exchange), verdict };
+}
+
+interface Session {
+  role: SessionRole;
+  api: ApiClient;
+  tokens: TokenStore;
+  token: string;
+  recorder: RecordingTransport;
+}
+
+/** Puts the token back where a 401 made the client drop it: the server may still honour it. */
+async function keepToken({ tokens, token, role }: Session): Promise<void> {
+  if ((await tokens.read()) === null) await tokens.write(token, role);
+}
+
+async function signOut(session: Session): Promise<SignOutReport> {
+  await keepToken(session);
+  let error: string | undefined;
+  try {
+    await session.api.post(roleRequests[session.role].logout, {
+      authenticated: true,
+      timeout: 'signOut',
+    });
+  } catch (failure) {
+    error = rawErrorText(failure);
+  }
+  await session.tokens.clear();
+  const facts = factsOf(lastOf(session.recorder));
+  return error === undefined ? { facts } : { facts, error };
+}
+
+async function checkRole(
+  role: SessionRole,
+  credentials: Credentials,
+  context: Context,
+): Promise<RoleReport> {
+  const label = roleLabels[role];
+  const { email } = credentials;
+  const tokens = new TokenStore(new MemorySecureStore());
+  const recorder = new RecordingTransport(context.transport, context.baseUrl, context.now);
+  const api = new ApiClient(
+    tokens,
+    async () => undefined,
+    context.baseUrl,
+    recorder.send,
+    context.timeouts,
+  );
+
+  context.progress.update(`${label}: signing in`);
+  let token: string;
+  try {
+    token = await context.race(signIn(api, roleRequests[role], credentials));
+  } catch (error) {
+    if (error instanceof Interrupted) throw error;
+    const exchange = lastOf(recorder);
+    const text = signInFailureText(error, errorContext(exchange, []));
+    return { role, outcome: 'signInFailed', email, signIn: factsOf(exchange), text };
+  }
+  const signInFacts = factsOf(lastOf(recorder));
+  await tokens.write(token, role);
+  const session: Session = { role, api, tokens, token, recorder };
+
+  const checks = rolePages[role];
+  const pages: PageReport[] = [];
+  try {
+    for (const [index, page] of checks.entries()) {
+      context.progress.update(`${label}: GET ${page.path} (${index + 1} of ${checks.length})`);
+      pages.push(await checkPage(api, recorder, page, context.race));
+      await keepToken(session);
+    }
+  } catch (error) {
+    // Whatever ends the run early, the session it opened is closed first.
+    const ended = await signOut(session);
+    if (error instanceof Interrupted) {
+      context.progress.clear();
+      const line = exchangeLine(ended.facts);
+      context.stderr.write(
+        ended.error === undefined
+          ? `Interrupted: signed out of the ${role} session (${line})\n`
+          : `Interrupted: the sign-out of the ${role} session failed (${line}: ${ended.error})\n`,
+      );
+    }
+    throw error;
+  }
+  context.progress.update(`${label}: signing out`);
+  return {
+    role,
+    outcome: 'checked',
+    email,
+    signIn: signInFacts,
+    pages,
+    signOut: await signOut(session),
+  };
+}
+
+async function check(baseUrl: string, json: boolean, io: CheckIo): Promise<number> {
+  const race = racer(io.signal);
+  const wanted: [SessionRole, CredentialsOutcome][] = [];
+  for (const role of ROLES) {
+    wanted.push([role, await race(readCredentials(role, io.env, io.prompter))]);
+  }
+  const style = { color: io.stdout.isTTY === true && io.env.NO_COLOR === undefined };
+  const context: Context = {
+    baseUrl,
+    transport: io.transport ?? fetchTransport,
+    timeouts: io.timeouts ?? requestTimeouts,
+    now: io.now ?? (() => performance.now()),
+    stderr: io.stderr,
+    progress: new ProgressLine(io.stdout, !json && io.stdout.isTTY === true),
+    race,
+  };
+  if (!json) io.stdout.write(headerText(baseUrl));
+  const roles: RoleReport[] = [];
+  for (const [role, outcome] of wanted) {
+    const report: RoleReport =
+      outcome.kind === 'skipped'
+        ? { role, outcome: 'skipped', reason: outcome.reason }
+        : await checkRole(role, outcome.credentials, context);
+    roles.push(report);
+    context.progress.clear();
+    if (!json) io.stdout.write(roleSection(report, style));
+  }
+  const report: CheckReport = { baseUrl, roles, exitCode: exitCodeOf(roles) };
+  io.stdout.write(json ? reportJson(report) : summaryText(report, style));
+  return report.exitCode;
+}
+
+/**
+ * The whole check, from the command line to the exit status: 0 every page shows its data, 1 a
+ * page would show an error view or a placeholder, 2 no sign-in or nothing checked, 130 Ctrl-C.
+ */
+export async function runCheck(argv: readonly string[], io: CheckIo): Promise<number> {
+  const parsed = parseArgs(argv);
+  if (parsed.kind === 'help') {
+    io.stdout.write(USAGE);
+    return 0;
+  }
+  if (parsed.kind === 'error') {
+    io.stderr.write(`check-server: ${parsed.message}\n\n${USAGE}`);
+    return 2;
+  }
+  const { options } = parsed;
+  let baseUrl: string;
+  try {
+    const checked = checkedBaseUrl(options.baseUrl, options.insecure);
+    baseUrl = checked.url;
+    if (checked.inClear) {
+      io.stderr.write(
+        'check-server: warning: plain http:// to a host that is not loopback; the password and token cross the network in clear\n',
+      );
+    }
+  } catch (error) {
+    io.stderr.write(`check-server: ${error instanceof Error ? error.message : String(error)}\n`);
+    return 2;
+  }
+  try {
+    return await check(baseUrl, options.json, io);
+  } catch (error) {
+    if (!(error instanceof Interrupted)) throw error;
+    io.stderr.write('check-server: interrupted\n');
+    return INTERRUPTED_EXIT;
+  }
+}
