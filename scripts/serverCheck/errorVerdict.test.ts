@@ -6,9 +6,9 @@ import {
   NetworkError,
   TimeoutError,
 } from '@/core/errors';
+import { LOGIN_FALLBACK_TEXT, NO_TOKEN_TEXT } from '@/features/signIn/signInRole';
 import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
 
-import { LOGIN_FALLBACK_TEXT, NO_TOKEN_TEXT } from './appTexts';
 import {
   type ErrorContext,
   type ErrorDisplay,

@@ -1,4 +1,6 @@
 import { MalformedReplyError } from '@/core/errors';
+import type { ErrorDisplay } from '@/data/DataPage';
+import { LOGIN_FALLBACK_TEXT } from '@/features/signIn/signInRole';
 import {
   friendlyError,
   isConnectionFailure,
@@ -6,14 +8,10 @@ import {
   rawErrorText,
 } from '@/ui/errorText';
 
-import { LOGIN_FALLBACK_TEXT } from './appTexts';
 import type { Verdict } from './verdict';
 
-/**
- * How a page shows a failed fetch, as the app's pages do: the error's own text, the friendly
- * text of the module pages, or a lone "Retry" button.
- */
-export type ErrorDisplay = 'plain' | 'icon' | 'retryOnly';
+// A type alone: Node never loads the page frame, which needs React Native.
+export type { ErrorDisplay } from '@/data/DataPage';
 
 /** What is known of the reply behind an error, for the hints after the app's own text. */
 export interface ErrorContext {

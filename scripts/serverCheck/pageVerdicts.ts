@@ -2,8 +2,8 @@
 // so it is what the app would show; a reader that refuses the reply raises, as on the page.
 import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import { objectAt } from '@/core/replyShape';
-import { readAdminDashboard } from '@/features/admin/adminDashboardView';
-import { recordEntries } from '@/features/student/activity/recordFormat';
+import { adminMetrics, readAdminDashboard } from '@/features/admin/adminDashboardView';
+import { NO_RECORD_TEXT, recordEntries } from '@/features/student/activity/recordFormat';
 import {
   NO_ACTIVE_TEXT,
   NO_HISTORY_CARD,
@@ -20,7 +20,6 @@ import type { ListEntry } from '@/lists/listPages';
 import { listRowContent, UNREADABLE_ENTRY } from '@/lists/listRowContent';
 import { emptyListText, listElements } from '@/lists/listView';
 
-import { NO_RECORD_TEXT } from './appTexts';
 import { defaultRules, missingNotes, type ShownFields } from './defaults';
 import { count, positions, typeName, type Verdict, withNotes } from './verdict';
 
@@ -218,21 +217,10 @@ const adminFields: ShownFields = (reply) => {
   ];
 };
 
-const countKeys = [
-  'students',
-  'active_students',
-  'enquiries',
-  'today_attendance',
-  'book_copies',
-  'available_book_copies',
-  'active_book_issues',
-  'active_locker_allocations',
-];
-
 const adminRules = defaultRules(adminFields, [
   ['admin', 'name'],
   ['admin', 'role'],
-  ...countKeys.map((key) => ['counts', key]),
+  ...adminMetrics.map(({ key }) => ['counts', key]),
   ['finance', 'today_collection'],
   ['finance', 'month_collection'],
 ]);

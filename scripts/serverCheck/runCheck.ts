@@ -5,9 +5,9 @@ import { textForm } from '@/core/jsonText';
 import { type RequestTimeouts, requestTimeouts } from '@/core/timeouts';
 import { type SessionRole, TokenStore } from '@/core/tokenStore';
 import { fetchTransport, type HttpTransport } from '@/core/transport';
+import { NO_TOKEN_TEXT } from '@/features/signIn/signInRole';
 import { rawErrorText } from '@/ui/errorText';
 
-import { NO_TOKEN_TEXT, type RoleRequests, roleRequests } from './appTexts';
 import {
   type Credentials,
   type CredentialsOutcome,
@@ -30,6 +30,7 @@ import {
   type RoleReport,
   type SignOutReport,
 } from './report';
+import { type RoleRequests, roleRequests } from './roleRequests';
 import { exchangeLine, headerText, ProgressLine, roleSection, summaryText } from './tableOutput';
 import { Interrupted } from './terminalPrompt';
 import { notObjects, type Verdict, withNotes } from './verdict';

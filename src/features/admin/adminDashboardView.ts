@@ -18,7 +18,8 @@ export interface AdminDashboardView {
   monthCollection: string;
 }
 
-const metricTable: readonly { label: string; key: string; icon: IconName }[] = [
+/** The dashboard's figures in order, each with the key of "counts" it shows. */
+export const adminMetrics: readonly { label: string; key: string; icon: IconName }[] = [
   { label: 'Students', key: 'students', icon: 'people_outline' },
   { label: 'Active', key: 'active_students', icon: 'verified_user_outlined' },
   { label: 'Enquiries', key: 'enquiries', icon: 'forum_outlined' },
@@ -42,7 +43,7 @@ export function readAdminDashboard(reply: JsonObject): AdminDashboardView {
   return {
     greeting: `Welcome, ${textOr(admin.get('name'), 'Administrator')}`,
     roleLine: textOr(admin.get('role'), '') + globalAccess,
-    metrics: metricTable.map(({ label, key, icon }) => ({
+    metrics: adminMetrics.map(({ label, key, icon }) => ({
       label,
       value: textOr(counts.get(key), '0'),
       icon,

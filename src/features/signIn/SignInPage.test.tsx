@@ -11,7 +11,8 @@ import type { FakeReply, FakeTransport } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { loginRole, NO_TOKEN_TEXT, REQUIRED_TEXT, SignInPage } from './SignInPage';
+import { SignInPage } from './SignInPage';
+import { loginRole, NO_TOKEN_TEXT, REQUIRED_TEXT } from './signInRole';
 
 const EMAIL = 'student@lorvane.example';
 const PASSWORD = 'student123';

@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { type ApiPath, apiPaths, deviceNames } from '@/core/apiPaths';
 import { AppException } from '@/core/errors';
 import { isMissing, jsonObject } from '@/core/json';
 import { textForm } from '@/core/jsonText';
@@ -18,38 +17,11 @@ import { useServices, useSession } from '@/session/services';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { friendlyError } from '@/ui/errorText';
 import { Icon } from '@/ui/Icon';
-import type { IconName } from '@/ui/iconPaths';
 import { TextField } from '@/ui/TextField';
 import { appTheme } from '@/ui/theme';
 import { useAttached } from '@/ui/useAttached';
 
-export const REQUIRED_TEXT = 'Email and password are required.';
-export const NO_TOKEN_TEXT = 'Login token was not returned.';
-export const LOGIN_FALLBACK_TEXT = 'Login could not be completed. Please try again.';
-
-export interface LoginRole {
-  title: string;
-  icon: IconName;
-  path: ApiPath;
-  deviceName: string;
-}
-
-/** What the sign-in page shows and sends for a role: exactly "admin" is the admin's, all else the student's. */
-export function loginRole(role: string): LoginRole {
-  return role === 'admin'
-    ? {
-        title: 'Admin / Staff Login',
-        icon: 'admin_panel_settings_outlined',
-        path: apiPaths.adminLogin,
-        deviceName: deviceNames.admin,
-      }
-    : {
-        title: 'Student Login',
-        icon: 'school_outlined',
-        path: apiPaths.studentLogin,
-        deviceName: deviceNames.student,
-      };
-}
+import { LOGIN_FALLBACK_TEXT, loginRole, NO_TOKEN_TEXT, REQUIRED_TEXT } from './signInRole';
 
 // The password never reaches suggestions, autofill or the keyboard's learning, hidden or shown.
 // Hidden, secureTextEntry marks it as a password for the keyboard; shown, Android's

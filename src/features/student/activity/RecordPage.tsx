@@ -6,13 +6,13 @@ import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import type { ScreenProps } from '@/navigation/routes';
 import { RowCard } from '@/ui/RowCard';
 
-import { recordEntries, type RecordView } from './recordFormat';
+import { NO_RECORD_TEXT, recordEntries, type RecordView } from './recordFormat';
 
 function Record({ view }: { view: RecordView }) {
   if (view.kind === 'none') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.centred}>No active record found.</Text>
+        <Text style={styles.centred}>{NO_RECORD_TEXT}</Text>
       </View>
     );
   }

@@ -57,3 +57,6 @@ export function recordEntries(reply: JsonObject): RecordView {
   });
   return { kind: 'entries', cards };
 }
+
+/** What the record page shows for a reply whose "data" is null. */
+export const NO_RECORD_TEXT = 'No active record found.';

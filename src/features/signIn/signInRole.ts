@@ -1,0 +1,30 @@
+import { type ApiPath, apiPaths, deviceNames } from '@/core/apiPaths';
+import type { IconName } from '@/ui/iconPaths';
+
+export const REQUIRED_TEXT = 'Email and password are required.';
+export const NO_TOKEN_TEXT = 'Login token was not returned.';
+export const LOGIN_FALLBACK_TEXT = 'Login could not be completed. Please try again.';
+
+export interface LoginRole {
+  title: string;
+  icon: IconName;
+  path: ApiPath;
+  deviceName: string;
+}
+
+/** What the sign-in page shows and sends for a role: exactly "admin" is the admin's, all else the student's. */
+export function loginRole(role: string): LoginRole {
+  return role === 'admin'
+    ? {
+        title: 'Admin / Staff Login',
+        icon: 'admin_panel_settings_outlined',
+        path: apiPaths.adminLogin,
+        deviceName: deviceNames.admin,
+      }
+    : {
+        title: 'Student Login',
+        icon: 'school_outlined',
+        path: apiPaths.studentLogin,
+        deviceName: deviceNames.student,
+      };
+}
