@@ -1,9 +1,38 @@
-import { render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
+import { type ColorSchemeName, StyleSheet } from 'react-native';
 
+import { appDarkTheme, appTheme } from '@/ui/theme';
 import { TEST_BASE_URL } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 
 import { AppRoot } from './LorvaneLibraryApp';
+
+// The device's colour scheme, which a test changes while the app runs.
+const mockDevice = { scheme: 'light' as ColorSchemeName | null, listeners: new Set<() => void>() };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockDevice.listeners.add(listener);
+    return () => mockDevice.listeners.delete(listener);
+  };
+  function useColorScheme() {
+    return useSyncExternalStore(subscribe, () => mockDevice.scheme);
+  }
+  return { __esModule: true, default: useColorScheme };
+});
+
+function setDeviceScheme(scheme: ColorSchemeName | null) {
+  act(() => {
+    mockDevice.scheme = scheme;
+    mockDevice.listeners.forEach((listener) => listener());
+  });
+}
+
+afterEach(() => {
+  mockDevice.scheme = 'light';
+});
 
 // The whole app renders at once here, which takes a loaded machine more than findBy's second.
 const waitLong = { timeout: 10_000 };
@@ -17,4 +46,27 @@ test('the start-up page gives way to the landing page when nothing is stored', a
   expect(
     await screen.findAllByText('Powered by Tobrin Educational Group', {}, waitLong),
   ).not.toHaveLength(0);
+});
+
+test('the theme follows the device between light and dark while the app runs', async () => {
+  render(<AppRoot secureStore={new MemorySecureStore()} baseUrl={TEST_BASE_URL} />);
+  const [motto] = await screen.findAllByText('READ • LEARN • GROW', {}, waitLong);
+  const shown = () => ({
+    text: StyleSheet.flatten(motto!.props.style).color,
+    page: screen.UNSAFE_getByType(NavigationContainer).props.theme.colors.background,
+    statusBar: screen.UNSAFE_getByType(StatusBar).props.style,
+  });
+  const light = { text: appTheme.colors.onSurface, page: appTheme.colors.background };
+  const dark = { text: appDarkTheme.colors.onSurface, page: appDarkTheme.colors.background };
+  expect(shown()).toEqual({ ...light, statusBar: 'dark' });
+
+  setDeviceScheme('dark');
+  expect(shown()).toEqual({ ...dark, statusBar: 'light' });
+  // The same page, not a new one: only the colours changed.
+  expect(screen.getAllByText('READ • LEARN • GROW')[0]).toBe(motto);
+
+  setDeviceScheme('light');
+  expect(shown()).toEqual({ ...light, statusBar: 'dark' });
+  setDeviceScheme(null);
+  expect(shown()).toEqual({ ...light, statusBar: 'dark' });
 });

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createPlatformSecureStore } from '@/core/platformSecureStore';
 import { SessionProvider, type SessionProviderProps } from '@/session/SessionProvider';
 import { paperIconSettings } from '@/ui/Icon';
-import { appTheme } from '@/ui/theme';
+import { useAppTheme } from '@/ui/theme';
 
 import { firstFrameMetrics } from './firstFrameMetrics';
 import { PageStack } from './PageStack';
@@ -17,15 +17,17 @@ export type AppRootProps = Omit<SessionProviderProps, 'children'>;
 /** The root with its platform pieces given, so tests can run it on fakes. */
 export function AppRoot(platform: AppRootProps) {
   const [metrics] = useState(firstFrameMetrics);
+  const theme = useAppTheme();
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={appTheme} settings={paperIconSettings}>
+      <PaperProvider theme={theme} settings={paperIconSettings}>
         <SessionProvider {...platform}>
           <RenderFaultBoundary>
             <PageStack />
           </RenderFaultBoundary>
         </SessionProvider>
-        <StatusBar style="dark" />
+        {/* Dark icons on the light theme, light ones on the dark. */}
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,5 +1,7 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { useTheme } from 'react-native-paper';
 
 import { AdminPortal } from '@/features/admin/AdminPortal';
 import { LandingPage } from '@/features/landing/LandingPage';
@@ -12,23 +14,27 @@ import { SupportPage } from '@/features/student/support/SupportPage';
 import { ListPage } from '@/lists/ListPage';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useSessionPage } from '@/session/SessionProvider';
-import { appTheme } from '@/ui/theme';
+import type { AppTheme } from '@/ui/theme';
 
 import { StartUpPage } from './StartUpPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: appTheme.colors.primary,
-    background: appTheme.colors.background,
-    card: appTheme.colors.surface,
-    text: appTheme.colors.onSurface,
-    border: appTheme.colors.outlineVariant,
-  },
-};
+/** The navigation theme of the app's current theme: page backgrounds, cards and text. */
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+    },
+  };
+}
 
 /** The bottom page of the stack: the page of the session state, new for every state. */
 function SessionRoute() {
@@ -47,11 +53,10 @@ function SessionRoute() {
 
 /** The app's one page stack: the session's page at the bottom, every other page pushed above. */
 export function PageStack() {
+  const paperTheme = useTheme<AppTheme>();
+  const theme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
   return (
-    <NavigationContainer
-      theme={navigationTheme}
-      documentTitle={{ formatter: () => 'Lorvane Library' }}
-    >
+    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Lorvane Library' }}>
       {/* A pushed page is named through a function, so the bundle runs its code when the page
           first opens rather than before the first page is drawn. */}
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,4 +1,5 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { useColorScheme } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const SEED_COLOR = 0xff263a7a;
 
@@ -57,6 +58,61 @@ export const appTheme: AppTheme = {
     backdrop: '#76767f66',
   },
 };
+
+/** The same seed's dark tonal spot scheme, written out and derived again like the light one. */
+export const appDarkTheme: AppTheme = {
+  ...MD3DarkTheme,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: '#b6c4ff',
+    onPrimary: '#1d2d61',
+    primaryContainer: '#354479',
+    onPrimaryContainer: '#dce1ff',
+    secondary: '#c2c5dd',
+    onSecondary: '#2b3042',
+    secondaryContainer: '#424659',
+    onSecondaryContainer: '#dee1f9',
+    tertiary: '#e3bada',
+    onTertiary: '#432740',
+    tertiaryContainer: '#5b3d57',
+    onTertiaryContainer: '#ffd7f6',
+    error: '#ffb4ab',
+    onError: '#690005',
+    errorContainer: '#93000a',
+    onErrorContainer: '#ffdad6',
+    background: '#121318',
+    onBackground: '#e3e1e9',
+    surface: '#121318',
+    onSurface: '#e3e1e9',
+    surfaceVariant: '#45464f',
+    onSurfaceVariant: '#c6c6d0',
+    outline: '#90909a',
+    outlineVariant: '#45464f',
+    shadow: '#000000',
+    scrim: '#000000',
+    inverseSurface: '#e3e1e9',
+    inverseOnSurface: '#2f3036',
+    inversePrimary: '#4d5c92',
+    surfaceContainerHighest: '#34343a',
+    elevation: {
+      level0: 'transparent',
+      level1: '#1a1c24',
+      level2: '#1f212a',
+      level3: '#242631',
+      level4: '#262834',
+      level5: '#292c38',
+    },
+    surfaceDisabled: '#e3e1e91f',
+    onSurfaceDisabled: '#e3e1e961',
+    // Paper's own themes share one backdrop between light and dark.
+    backdrop: appTheme.colors.backdrop,
+  },
+};
+
+/** The theme of the device's colour scheme, following it while the app runs. */
+export function useAppTheme(): AppTheme {
+  return useColorScheme() === 'dark' ? appDarkTheme : appTheme;
+}
 
 /** Cards: a faint elevation and no outer margin; pages space their cards themselves. */
 export const CARD_ELEVATION = 0.6;

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Appbar, Avatar, Button, Chip, List, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Avatar, Button, Chip, List, Text, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenPage } from '@/navigation/useOpenPage';
@@ -16,7 +16,7 @@ import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
-import { appTheme } from '@/ui/theme';
+import type { AppTheme } from '@/ui/theme';
 
 import { CARD_GAP, cardWidth, SECTION_INSET, sectionContentWidth } from './cardGrid';
 import {
@@ -31,8 +31,6 @@ import {
 const logo: ImageSourcePropType = require('../../../assets/lorvane-library-logo.png');
 const LOGO_LABEL = 'Lorvane Library logo';
 
-const colors = appTheme.colors;
-
 function Hero({
   onStudentLogin,
   onAdminLogin,
@@ -40,6 +38,7 @@ function Hero({
   onStudentLogin: () => void;
   onAdminLogin: () => void;
 }) {
+  const { colors } = useTheme<AppTheme>();
   return (
     <LinearGradient
       colors={[colors.primaryContainer, colors.surfaceContainerHighest]}
@@ -88,12 +87,13 @@ function Hero({
 }
 
 function Section({ title, text, content }: { title: string; text: string; content: ReactNode }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.section}>
       <Text variant="headlineSmall" style={styles.extraBold} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.muted}>{text}</Text>
+      <Text style={{ color: colors.onSurfaceVariant }}>{text}</Text>
       {content}
     </View>
   );
@@ -108,6 +108,7 @@ function InfoChip({ icon, label }: { icon: IconName; label: string }) {
 }
 
 function CardGrid({ items, width }: { items: readonly FeatureData[]; width: number }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.wrap}>
       {items.map((item) => (
@@ -342,5 +343,4 @@ const styles = StyleSheet.create({
   extraBold: { fontWeight: '800' },
   heaviest: { fontWeight: '900' },
   motto: { letterSpacing: 1.5 },
-  muted: { color: colors.onSurfaceVariant },
 });

@@ -7,7 +7,7 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppException } from '@/core/errors';
 import { isMissing, jsonObject } from '@/core/json';
@@ -18,7 +18,6 @@ import { AppBarPage } from '@/ui/AppBarPage';
 import { friendlyError } from '@/ui/errorText';
 import { Icon } from '@/ui/Icon';
 import { TextField } from '@/ui/TextField';
-import { appTheme } from '@/ui/theme';
 import { useAttached } from '@/ui/useAttached';
 
 import { LOGIN_FALLBACK_TEXT, loginRole, NO_TOKEN_TEXT, REQUIRED_TEXT } from './signInRole';
@@ -40,6 +39,7 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
   const { title, icon, path, deviceName } = loginRole(role);
   const { api, tokenStore } = useServices();
   const { onSignedIn } = useSession();
+  const { colors } = useTheme();
   const attached = useAttached();
   const passwordField = useRef<NativeTextInput>(null);
   // Set before the first await: two presses or Enter keys in one task see the same render,
@@ -97,7 +97,7 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.icon}>
-            <Icon name={icon} size={72} color={appTheme.colors.primary} />
+            <Icon name={icon} size={72} color={colors.primary} />
           </View>
           <Text variant="headlineMedium" style={[styles.centred, styles.bold]}>
             Lorvane Library
@@ -137,7 +137,7 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
             }
           />
           {errorText === undefined ? null : (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
+            <Text style={{ color: colors.error }} accessibilityLiveRegion="polite">
               {errorText}
             </Text>
           )}
@@ -159,5 +159,4 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  error: { color: appTheme.colors.error },
 });
