@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import Svg from 'react-native-svg';
 
+import { appDarkTheme, appTheme } from '@/ui/theme';
 import { readDrawnQr } from '@test/qrDecode';
 
-import { QrCode } from './QrCode';
+import { QR_AREA_SIZE, QR_MARGIN, QrCode, quietZonePadding } from './QrCode';
 import { qrMatrix } from './qrMatrix';
 
 const url = 'https://attendance.lorvane.example/scan/LL-10234';
@@ -38,4 +40,34 @@ test('leaves the area empty at full size when there is no symbol', () => {
   expect(StyleSheet.flatten(area().props.style)).toMatchObject({ width: 230, height: 230 });
   expect(readDrawnQr(area())).toBeNull();
   expect(area().children).toHaveLength(0);
+});
+
+test('on the light theme the card around the area is its quiet zone: no tile', () => {
+  render(
+    <PaperProvider theme={appTheme}>
+      <QrCode matrix={qrMatrix(url)} />
+    </PaperProvider>,
+  );
+  expect(screen.queryByTestId('qr-quiet-zone')).toBeNull();
+});
+
+test('on the dark theme a tile of the light surface gives at least four light modules a side', () => {
+  const matrix = qrMatrix(url)!;
+  render(
+    <PaperProvider theme={appDarkTheme}>
+      <QrCode matrix={matrix} />
+    </PaperProvider>,
+  );
+  const tile = StyleSheet.flatten(screen.getByTestId('qr-quiet-zone').props.style);
+  expect(tile.backgroundColor).toBe(appTheme.colors.surface);
+  const moduleSize = (QR_AREA_SIZE - 2 * QR_MARGIN) / matrix.size;
+  expect(tile.padding + QR_MARGIN).toBeGreaterThanOrEqual(4 * moduleSize);
+  expect(readDrawnQr(area())).toBe(url);
+});
+
+test.each([21, 25, 57, 177])('the quiet zone of a %i-module symbol is four modules', (modules) => {
+  const moduleSize = (QR_AREA_SIZE - 2 * QR_MARGIN) / modules;
+  const zone = quietZonePadding(modules) + QR_MARGIN;
+  expect(zone).toBeGreaterThanOrEqual(4 * moduleSize);
+  expect(zone).toBeLessThan(Math.max(4 * moduleSize, QR_MARGIN) + 1);
 });
