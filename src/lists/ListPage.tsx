@@ -1,4 +1,13 @@
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { JsonArray, JsonValue } from '@/core/json';
@@ -7,12 +16,14 @@ import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { Icon } from '@/ui/Icon';
 import { RowCard } from '@/ui/RowCard';
 
+import { ListSearch, noMatchText } from './listFilter';
 import { listPages, type ListRoute } from './listPages';
 import { listRowContent } from './listRowContent';
+import { CloseSearchAction, SearchAction, SearchField } from './ListSearchBar';
 import { emptyListText, listElements } from './listView';
 import type { RowRenderer } from './rowContent';
 
-function EmptyState({ title, pullToRefresh }: { title: string; pullToRefresh?: PullToRefresh }) {
+function EmptyState({ text, pullToRefresh }: { text: string; pullToRefresh?: PullToRefresh }) {
   const theme = useTheme();
   return (
     <ScrollView contentContainerStyle={styles.empty} refreshControl={pullToRefresh}>
@@ -20,7 +31,7 @@ function EmptyState({ title, pullToRefresh }: { title: string; pullToRefresh?: P
         <Icon name="inbox_outlined" size={58} color={theme.colors.outline} />
       </View>
       <Text variant="titleMedium" style={[styles.centred, styles.emptyTitle]}>
-        {emptyListText(title)}
+        {text}
       </Text>
       <Text style={[styles.centred, styles.emptyHint]}>Pull down to refresh.</Text>
     </ScrollView>
@@ -32,18 +43,16 @@ function Gap() {
 }
 
 const keyOf = (_: JsonValue, index: number) => String(index);
+const keyOfMatch = (index: number) => String(index);
 
-function Rows({
-  elements,
-  title,
-  render,
-  pullToRefresh,
-}: {
+interface RowsProps {
   elements: JsonArray;
   title: string;
   render: RowRenderer;
   pullToRefresh?: PullToRefresh;
-}) {
+}
+
+function Rows({ elements, title, render, pullToRefresh }: RowsProps) {
   return (
     <FlatList
       data={elements}
@@ -58,29 +67,152 @@ function Rows({
   );
 }
 
-/** Any list of the app as cards, one per element of the reply's "data", with pull-to-refresh. */
+/** The rows a query matched, by their index in the reply. */
+function MatchedRows({
+  elements,
+  title,
+  render,
+  pullToRefresh,
+  matches,
+}: RowsProps & { matches: number[] }) {
+  return (
+    <FlatList
+      data={matches}
+      keyExtractor={keyOfMatch}
+      contentContainerStyle={styles.rows}
+      ItemSeparatorComponent={Gap}
+      windowSize={5}
+      renderItem={({ item }) => <RowCard {...listRowContent(elements[item]!, render, title)} />}
+      refreshControl={pullToRefresh}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+// Row texts are built in slices this long while the search is open, before the first keystroke.
+const WARM_SLICE_MS = 6;
+
+/** Builds the search's row texts in slices between frames, so typing never waits for them all. */
+function useWarmSearch(search: ListSearch, active: boolean) {
+  useEffect(() => {
+    if (!active) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      const until = performance.now() + WARM_SLICE_MS;
+      if (search.warm(() => performance.now() >= until)) timer = setTimeout(slice, 0);
+    };
+    timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+  }, [search, active]);
+}
+
+// The whole list stays laid out under the matches, so closing the search finds it where it was;
+// hidden from sight, touch and assistive technology meanwhile.
+const coveredStyle = (
+  Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }
+) as ViewStyle;
+
+interface ListBodyProps extends RowsProps {
+  /** The open search's query; null while the search is closed. */
+  query: string | null;
+}
+
+function ListBody({ query, ...rows }: ListBodyProps) {
+  const { elements, title, render, pullToRefresh } = rows;
+  const search = useMemo(() => new ListSearch(elements, render, title), [elements, render, title]);
+  useWarmSearch(search, query !== null);
+  // Typing shows in the field at once; the rows follow in a render that a new key may cut short.
+  const shownQuery = useDeferredValue(query ?? '');
+  const matches = useMemo(
+    () => (shownQuery === '' ? null : search.matches(shownQuery)),
+    [search, shownQuery],
+  );
+  if (elements.length === 0 && matches === null) {
+    return <EmptyState text={emptyListText(title)} pullToRefresh={pullToRefresh} />;
+  }
+  const covered = matches !== null;
+  return (
+    <View style={styles.body}>
+      {elements.length > 0 && (
+        <View
+          style={[styles.body, covered && coveredStyle]}
+          pointerEvents={covered ? 'none' : 'auto'}
+          aria-hidden={covered}
+          accessibilityElementsHidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          <Rows {...rows} />
+        </View>
+      )}
+      {matches !== null && (
+        <View style={StyleSheet.absoluteFill}>
+          {matches.length === 0 ? (
+            <EmptyState text={noMatchText(title, shownQuery)} pullToRefresh={pullToRefresh} />
+          ) : (
+            <MatchedRows {...rows} matches={matches} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The search of a list page: closed, or open with its query. */
+function useListSearch() {
+  const [query, setQuery] = useState<string | null>(null);
+  const open = useCallback(() => setQuery(''), []);
+  const close = useCallback(() => setQuery(null), []);
+  const searching = query !== null;
+  useEffect(() => {
+    if (!searching) return;
+    // Android's back closes the search before it leaves the page.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [searching, close]);
+  return { query, setQuery, open, close };
+}
+
+/**
+ * Any list of the app as cards, one per element of the reply's "data", with pull-to-refresh and
+ * a search of the rows drawn; the search stays on the device.
+ */
 export function ListPage({ route }: { route: { params: ListRoute } }) {
   const { title, path, row } = listPages[route.params.list];
+  const { query, setQuery, open, close } = useListSearch();
+  const searching = query !== null;
   return (
     <DataPage
       title={title}
       back
+      onBack={searching ? close : undefined}
+      titleContent={
+        searching ? (
+          <SearchField listTitle={title} query={query} onChange={setQuery} onClose={close} />
+        ) : undefined
+      }
+      actions={searching ? <CloseSearchAction onPress={close} /> : <SearchAction onPress={open} />}
       fetch={useFetchOnOpen(path, listElements)}
       errorDisplay="icon"
       refresh="whenDone"
     >
-      {(elements, pullToRefresh) =>
-        elements.length === 0 ? (
-          <EmptyState title={title} pullToRefresh={pullToRefresh} />
-        ) : (
-          <Rows elements={elements} title={title} render={row} pullToRefresh={pullToRefresh} />
-        )
-      }
+      {(elements, pullToRefresh) => (
+        <ListBody
+          elements={elements}
+          title={title}
+          render={row}
+          pullToRefresh={pullToRefresh}
+          query={query}
+        />
+      )}
     </DataPage>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   rows: { padding: 12 },
   gap: { height: 6 },
   empty: { paddingTop: 150 },

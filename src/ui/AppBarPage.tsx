@@ -10,6 +10,10 @@ export interface AppBarPageProps {
   titleStyle?: TextStyle;
   /** A page opened above another: the back control before the title. */
   back?: boolean;
+  /** What the back control does in place of going back (a page closing its search, say). */
+  onBack?: () => void;
+  /** Stands in the title's place while shown, e.g. a search field; the title stays its name. */
+  titleContent?: ReactNode;
   /** The app bar's actions, after the title. */
   actions?: ReactNode;
   /** A tab of the student portal, whose tab bar below keeps the screen's bottom edge. */
@@ -28,6 +32,8 @@ export function AppBarPage({
   title,
   titleStyle,
   back = false,
+  onBack,
+  titleContent,
   actions,
   aboveTabBar = false,
   children,
@@ -35,8 +41,8 @@ export function AppBarPage({
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {back && <BackButton />}
-        <Appbar.Content title={title} titleStyle={titleStyle} />
+        {back && <BackButton onPress={onBack} />}
+        {titleContent ?? <Appbar.Content title={title} titleStyle={titleStyle} />}
         {actions}
       </Appbar.Header>
       <SafeAreaView edges={aboveTabBar ? clearOfSides : clearOfEdges} style={styles.page}>

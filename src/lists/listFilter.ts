@@ -1,0 +1,74 @@
+import type { JsonArray } from '@/core/json';
+
+import { listRowContent } from './listRowContent';
+import type { RowContent, RowRenderer } from './rowContent';
+
+/** A text as search compares it: accents stripped, lower-case ("Café" and "cafe" meet). */
+export function searchFold(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+/** What a row is searched by: its title and subtitle lines, on lines of their own. */
+export function rowSearchText({ title, subtitle }: RowContent): string {
+  return searchFold(`${title}\n${subtitle}`);
+}
+
+/** The search field's label, which is also its accessible name. */
+export function searchLabel(listTitle: string): string {
+  return `Search ${listTitle}`;
+}
+
+/** Stands in for the rows when a query matches none of them. */
+export function noMatchText(listTitle: string, query: string): string {
+  return `No ${listTitle.toLowerCase()} match \u201c${query}\u201d.`;
+}
+
+/**
+ * The rows of one reply as search reads them. Each row's folded text is built once, when first
+ * needed: a 10,000-row reply is parsed and rendered to text once, not on every keystroke.
+ */
+export class ListSearch {
+  private readonly texts: (string | undefined)[];
+  private warmed = 0;
+
+  constructor(
+    private readonly elements: JsonArray,
+    private readonly render: RowRenderer,
+    private readonly listTitle: string,
+  ) {
+    this.texts = new Array<string | undefined>(elements.length);
+  }
+
+  private text(index: number): string {
+    let text = this.texts[index];
+    if (text === undefined) {
+      text = rowSearchText(listRowContent(this.elements[index]!, this.render, this.listTitle));
+      this.texts[index] = text;
+    }
+    return text;
+  }
+
+  /**
+   * Builds row texts ahead of the first query until `stop` says so; false once every row is
+   * built. Run in slices, it keeps the first keystroke from paying for the whole reply.
+   */
+  warm(stop: () => boolean): boolean {
+    const count = this.texts.length;
+    while (this.warmed < count) {
+      this.text(this.warmed);
+      this.warmed += 1;
+      if (stop()) break;
+    }
+    return this.warmed < count;
+  }
+
+  /** The indices of the rows whose text holds the query, in the reply's order; all for "". */
+  matches(query: string): number[] {
+    const wanted = searchFold(query);
+    const found: number[] = [];
+    for (let index = 0; index < this.texts.length; index += 1) {
+      if (wanted === '' || this.text(index).includes(wanted)) found.push(index);
+    }
+    return found;
+  }
+}
