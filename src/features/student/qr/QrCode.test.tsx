@@ -6,7 +6,8 @@ import Svg from 'react-native-svg';
 import { appDarkTheme, appTheme } from '@/ui/theme';
 import { readDrawnQr } from '@test/qrDecode';
 
-import { QR_AREA_SIZE, QR_MARGIN, QrCode, quietZonePadding } from './QrCode';
+import { QrCode } from './QrCode';
+import { QR_AREA_SIZE, QR_MARGIN, QR_TILE_RADIUS, quietZonePadding } from './qrLayout';
 import { qrMatrix } from './qrMatrix';
 
 const url = 'https://attendance.lorvane.example/scan/LL-10234';
@@ -65,9 +66,14 @@ test('on the dark theme a tile of the light surface gives at least four light mo
   expect(readDrawnQr(area())).toBe(url);
 });
 
-test.each([21, 25, 57, 177])('the quiet zone of a %i-module symbol is four modules', (modules) => {
-  const moduleSize = (QR_AREA_SIZE - 2 * QR_MARGIN) / modules;
-  const zone = quietZonePadding(modules) + QR_MARGIN;
-  expect(zone).toBeGreaterThanOrEqual(4 * moduleSize);
-  expect(zone).toBeLessThan(Math.max(4 * moduleSize, QR_MARGIN) + 1);
-});
+test.each([21, 25, 29, 57, 177])(
+  'the quiet zone of a %i-module symbol is four modules',
+  (modules) => {
+    const moduleSize = (QR_AREA_SIZE - 2 * QR_MARGIN) / modules;
+    const zone = quietZonePadding(modules) + QR_MARGIN;
+    // Inside the rounded tile even at its corners, and not much more than needed.
+    const corner = QR_TILE_RADIUS * (1 - Math.SQRT1_2);
+    expect(zone).toBeGreaterThanOrEqual(Math.max(4 * moduleSize, QR_MARGIN) + corner);
+    expect(zone).toBeLessThan(Math.max(4 * moduleSize, QR_MARGIN) + corner + 3);
+  },
+);

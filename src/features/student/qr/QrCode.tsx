@@ -3,19 +3,15 @@ import { useTheme } from 'react-native-paper';
 
 import { appTheme } from '@/ui/theme';
 
+import {
+  QR_AREA_SIZE,
+  QR_MARGIN,
+  QR_SYMBOL_SIZE,
+  QR_TILE_RADIUS,
+  quietZonePadding,
+} from './qrLayout';
 import { type QrMatrix, qrPath } from './qrMatrix';
 import { QrSymbol } from './QrSymbol';
-
-export const QR_AREA_SIZE = 230;
-export const QR_MARGIN = 10;
-/** Scanners need this many light modules around the symbol. */
-export const QR_QUIET_MODULES = 4;
-const symbolSize = QR_AREA_SIZE - 2 * QR_MARGIN;
-
-/** The light border to add around the area for a full quiet zone of `modules` a side. */
-export function quietZonePadding(modules: number): number {
-  return Math.max(0, Math.ceil((QR_QUIET_MODULES * symbolSize) / modules) - QR_MARGIN);
-}
 
 export interface QrCodeProps {
   /** Null draws the area empty: data that no symbol holds. */
@@ -32,7 +28,7 @@ export function QrCode({ matrix }: QrCodeProps) {
   const area = (
     <View accessible accessibilityRole="image" accessibilityLabel="qr code" style={styles.area}>
       {matrix !== null && (
-        <QrSymbol path={qrPath(matrix)} modules={matrix.size} size={symbolSize} />
+        <QrSymbol path={qrPath(matrix)} modules={matrix.size} size={QR_SYMBOL_SIZE} />
       )}
     </View>
   );
@@ -51,5 +47,5 @@ const styles = StyleSheet.create({
     padding: QR_MARGIN,
     backgroundColor: 'transparent',
   },
-  tile: { backgroundColor: appTheme.colors.surface, borderRadius: 12 },
+  tile: { backgroundColor: appTheme.colors.surface, borderRadius: QR_TILE_RADIUS },
 });
