@@ -169,7 +169,7 @@ async function saveFailure(name: string, page: Page, pageErrors: string[]): Prom
 export function e2eTest(
   name: string,
   body: (session: E2eSession) => Promise<void>,
-  options: { timeout?: number } = {},
+  options: { timeout?: number; colorScheme?: 'light' | 'dark' } = {},
 ): void {
   if (!hooked) {
     hooked = true;
@@ -183,6 +183,7 @@ export function e2eTest(
       viewport: { width: 412, height: 915 },
       locale: 'en-US',
       serviceWorkers: 'block',
+      colorScheme: options.colorScheme ?? 'light',
     });
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
