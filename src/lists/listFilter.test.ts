@@ -24,6 +24,9 @@ test.each<[string, string]>([
   ['Cafe\u0301', 'cafe'],
   ['', ''],
   ['123 – ₹', '123 – ₹'],
+  ['Ł and ø are letters of their own', 'ł and ø are letters of their own'],
+  // Vowel signs are parts of Hindi words: "किताब" must not match "कताब".
+  ['किताब', 'किताब'],
 ])('%j folds to %j', (text, folded) => {
   expect(searchFold(text)).toBe(folded);
 });

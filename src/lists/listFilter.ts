@@ -3,9 +3,13 @@ import type { JsonArray } from '@/core/json';
 import { listRowContent } from './listRowContent';
 import type { RowContent, RowRenderer } from './rowContent';
 
+// The combining diacritical marks (the blocks of accents). Not every mark: an Indic vowel sign
+// is part of its word, and Hindi titles must not match words they do not hold.
+const ACCENTS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
+
 /** A text as search compares it: accents stripped, lower-case ("Café" and "cafe" meet). */
 export function searchFold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  return text.normalize('NFD').replace(ACCENTS, '').toLowerCase();
 }
 
 /** What a row is searched by: its title and subtitle lines, on lines of their own. */
