@@ -44,7 +44,14 @@ function importRules(files, patterns) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.build/*', 'e2e-results/*', 'src/ui/iconPaths.ts'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.build/*',
+      'e2e-results/*',
+      'src/ui/iconPaths.ts',
+      '.stryker-tmp/*',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
