@@ -23,6 +23,9 @@ function indexOf(key: string | symbol, length: number): number {
 export function lazyJsonArray(length: number, read: (index: number) => JsonValue): JsonArray {
   const elements: JsonArray = new Array<JsonValue>(length);
   let readCount = 0;
+  // Set once every element is read, which any change to the array does first: from then on the
+  // array answers as the plain one it holds, so a deleted or cut-off row is not read again.
+  let whole = false;
   const element = (index: number): JsonValue => {
     let value = elements[index];
     if (value === undefined) {
@@ -33,15 +36,18 @@ export function lazyJsonArray(length: number, read: (index: number) => JsonValue
     return value;
   };
   const all = (): JsonArray => {
-    for (let i = 0; readCount < length && i < length; i++) element(i);
+    if (!whole) {
+      for (let i = 0; readCount < length && i < length; i++) element(i);
+      whole = true;
+    }
     return elements;
   };
   return new Proxy(elements, {
     get(target, key, receiver) {
-      const index = indexOf(key, length);
+      const index = whole ? -1 : indexOf(key, length);
       return index < 0 ? Reflect.get(target, key, receiver) : element(index);
     },
-    has: (target, key) => indexOf(key, length) >= 0 || Reflect.has(target, key),
+    has: (target, key) => (!whole && indexOf(key, length) >= 0) || Reflect.has(target, key),
     ownKeys: () => Reflect.ownKeys(all()),
     getOwnPropertyDescriptor: (_, key) => Reflect.getOwnPropertyDescriptor(all(), key),
     set: (_, key, value: unknown) => Reflect.set(all(), key, value),

@@ -188,6 +188,20 @@ describe('a list of more than ten rows', () => {
     ['reverse', (array) => textForm(array.reverse())],
     ['deleting a row', (array) => [delete array[3], array.length, Object.keys(array)]],
     [
+      'a deleted row is gone',
+      (array) => [delete array[3], array[3], 3 in array, Array.from(array)],
+    ],
+    [
+      'a shorter length',
+      (array) => {
+        array.length = 5;
+        return [array[7], 7 in array, array.length, textForm(array)];
+      },
+    ],
+    ['pop', (array) => [textForm(array.pop()!), array[11], array.length]],
+    ['shift', (array) => [textForm(array.shift()!), array[11], array.length, textForm(array)]],
+    ['splice', (array) => [textForm(array.splice(2, 1)), array[11], array.length, textForm(array)]],
+    [
       'deleting a key that is not there',
       (array) => [delete (array as unknown as Record<string, JsonValue>)['01'], textForm(array)],
     ],
