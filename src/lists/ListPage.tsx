@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -53,6 +53,10 @@ interface RowsProps {
 }
 
 function Rows({ elements, title, render, pullToRefresh }: RowsProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: JsonValue }) => <RowCard {...listRowContent(item, render, title)} />,
+    [render, title],
+  );
   return (
     <FlatList
       data={elements}
@@ -61,7 +65,7 @@ function Rows({ elements, title, render, pullToRefresh }: RowsProps) {
       ItemSeparatorComponent={Gap}
       // Five screens' worth of rows around the visible ones, not the default 21.
       windowSize={5}
-      renderItem={({ item }) => <RowCard {...listRowContent(item, render, title)} />}
+      renderItem={renderItem}
       refreshControl={pullToRefresh}
     />
   );
@@ -75,6 +79,10 @@ function MatchedRows({
   pullToRefresh,
   matches,
 }: RowsProps & { matches: number[] }) {
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => <RowCard {...listRowContent(elements[item]!, render, title)} />,
+    [elements, render, title],
+  );
   return (
     <FlatList
       data={matches}
@@ -82,12 +90,23 @@ function MatchedRows({
       contentContainerStyle={styles.rows}
       ItemSeparatorComponent={Gap}
       windowSize={5}
-      renderItem={({ item }) => <RowCard {...listRowContent(elements[item]!, render, title)} />}
+      renderItem={renderItem}
       refreshControl={pullToRefresh}
       keyboardShouldPersistTaps="handled"
     />
   );
 }
+
+// The page draws a new pull-to-refresh element on every render, a keystroke's included; the
+// whole list under a search must not redraw its rows for that.
+const sameRows = (before: RowsProps, after: RowsProps) =>
+  before.elements === after.elements &&
+  before.title === after.title &&
+  before.render === after.render &&
+  before.pullToRefresh?.props.refreshing === after.pullToRefresh?.props.refreshing &&
+  before.pullToRefresh?.props.onRefresh === after.pullToRefresh?.props.onRefresh;
+
+const StillRows = memo(Rows, sameRows);
 
 // Row texts are built in slices this long while the search is open, before the first keystroke.
 const WARM_SLICE_MS = 6;
@@ -141,7 +160,7 @@ function ListBody({ query, ...rows }: ListBodyProps) {
           accessibilityElementsHidden={covered}
           importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         >
-          <Rows {...rows} />
+          <StillRows {...rows} />
         </View>
       )}
       {matches !== null && (
