@@ -40,6 +40,21 @@ export async function watchFromNextPress(page: BenchPage, text: string): Promise
   })();`);
 }
 
+/** Arms a watch that notes the time from the next text typed into a field to `text` shown. */
+export async function watchFromNextInput(page: BenchPage, text: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const probe = { start: null, drawn: null };
+    window.__benchProbe = probe;
+    const typed = () => {
+      if (probe.start === null) probe.start = performance.now();
+    };
+    // Whichever the browser sends first for the key: before the field changes, or as it does.
+    window.addEventListener('beforeinput', typed, { capture: true, once: true });
+    window.addEventListener('input', typed, { capture: true, once: true });
+    ${watchBody(text)}
+  })();`);
+}
+
 function watchBody(text: string): string {
   return `
     const wanted = ${JSON.stringify(text)};

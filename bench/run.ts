@@ -7,6 +7,7 @@ import type { Figure } from './figure';
 import { formatTable } from './format';
 import { measureJsonDecode } from './jsonDecode';
 import { measureListScaling } from './listScaling';
+import { measureListSearch } from './listSearch';
 import { measureRequests } from './requests';
 import { measureSize } from './size';
 import { measureStartup } from './startup';
@@ -40,6 +41,8 @@ async function main(): Promise<void> {
     figures.push(...(await measureStartup(bench)));
     console.log('Measuring list scaling ...');
     figures.push(...(await measureListScaling(bench)));
+    console.log('Measuring list search ...');
+    figures.push(...(await measureListSearch(bench)));
     console.log('Counting requests ...');
     figures.push(...(await measureRequests(bench)));
     figures.push(...(await measureSize(bench.appRoot)));
