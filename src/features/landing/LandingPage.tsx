@@ -16,7 +16,7 @@ import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
-import type { AppTheme } from '@/ui/theme';
+import { type AppTheme,appTheme } from '@/ui/theme';
 
 import { CARD_GAP, cardWidth, SECTION_INSET, sectionContentWidth } from './cardGrid';
 import {
@@ -30,6 +30,29 @@ import {
 
 const logo: ImageSourcePropType = require('../../../assets/lorvane-library-logo.png');
 const LOGO_LABEL = 'Lorvane Library logo';
+// The logo is twice as wide as it is high.
+const LOGO_ASPECT = 2;
+
+/**
+ * The logo at a height. Its wordmark is dark navy: on the dark theme it stands on a plate of the
+ * light theme's surface, as the QR code does, so it stays readable.
+ */
+function Logo({ height }: { height: number }) {
+  const theme = useTheme();
+  const image = (
+    <Image
+      source={logo}
+      resizeMode="contain"
+      style={theme.dark ? { width: height * LOGO_ASPECT, height } : { width: '100%', height }}
+      accessibilityLabel={LOGO_LABEL}
+      accessibilityRole="image"
+    />
+  );
+  if (!theme.dark) return image;
+  return (
+    <View style={[styles.logoPlate, { backgroundColor: appTheme.colors.surface }]}>{image}</View>
+  );
+}
 
 function Hero({
   onStudentLogin,
@@ -46,13 +69,7 @@ function Hero({
       end={{ x: 1, y: 1 }}
       style={styles.hero}
     >
-      <Image
-        source={logo}
-        resizeMode="contain"
-        style={styles.heroLogo}
-        accessibilityLabel={LOGO_LABEL}
-        accessibilityRole="image"
-      />
+      <Logo height={112} />
       <Text variant="headlineLarge" style={[styles.heaviest, styles.centred]}>
         Lorvane Library
       </Text>
@@ -164,13 +181,7 @@ function Footer() {
   return (
     <AppCard style={styles.inset}>
       <View style={styles.footer}>
-        <Image
-          source={logo}
-          resizeMode="contain"
-          style={styles.footerLogo}
-          accessibilityLabel={LOGO_LABEL}
-          accessibilityRole="image"
-        />
+        <Logo height={82} />
         <Text variant="titleLarge" style={[styles.heaviest, styles.centred]}>
           Lorvane Library
         </Text>
@@ -325,7 +336,7 @@ const styles = StyleSheet.create({
   body: { paddingVertical: 16, gap: 28 },
   inset: { marginHorizontal: SECTION_INSET },
   hero: { borderRadius: 24, padding: 20, gap: 12 },
-  heroLogo: { width: '100%', height: 112 },
+  logoPlate: { alignSelf: 'center', borderRadius: 16, overflow: 'hidden' },
   heroButtons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   half: { flex: 1 },
   section: { marginHorizontal: SECTION_INSET, gap: 12 },
@@ -337,7 +348,6 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   stepText: { flex: 1, gap: 2 },
   footer: { padding: 20, gap: 6, alignItems: 'center' },
-  footerLogo: { width: '100%', height: 82 },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   extraBold: { fontWeight: '800' },
