@@ -52,6 +52,13 @@ interface RowsProps {
   pullToRefresh?: PullToRefresh;
 }
 
+/** How both lists of rows are laid out: the reply's and a query's matches. */
+const rowListLayout = {
+  ItemSeparatorComponent: Gap,
+  // Five screens' worth of rows around the visible ones, not the default 21.
+  windowSize: 5,
+} as const;
+
 function Rows({ elements, title, render, pullToRefresh }: RowsProps) {
   const renderItem = useCallback(
     ({ item }: { item: JsonValue }) => <RowCard {...listRowContent(item, render, title)} />,
@@ -59,12 +66,10 @@ function Rows({ elements, title, render, pullToRefresh }: RowsProps) {
   );
   return (
     <FlatList
+      {...rowListLayout}
+      contentContainerStyle={styles.rows}
       data={elements}
       keyExtractor={keyOf}
-      contentContainerStyle={styles.rows}
-      ItemSeparatorComponent={Gap}
-      // Five screens' worth of rows around the visible ones, not the default 21.
-      windowSize={5}
       renderItem={renderItem}
       refreshControl={pullToRefresh}
     />
@@ -85,11 +90,10 @@ function MatchedRows({
   );
   return (
     <FlatList
+      {...rowListLayout}
+      contentContainerStyle={styles.rows}
       data={matches}
       keyExtractor={keyOfMatch}
-      contentContainerStyle={styles.rows}
-      ItemSeparatorComponent={Gap}
-      windowSize={5}
       renderItem={renderItem}
       refreshControl={pullToRefresh}
       keyboardShouldPersistTaps="handled"
