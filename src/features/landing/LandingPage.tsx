@@ -16,7 +16,7 @@ import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
-import { type AppTheme,appTheme } from '@/ui/theme';
+import { type AppTheme, appTheme } from '@/ui/theme';
 
 import { CARD_GAP, cardWidth, SECTION_INSET, sectionContentWidth } from './cardGrid';
 import {
