@@ -22,11 +22,13 @@ import {
   openApp,
   replaceReply,
   ROLE_KEY,
+  shown,
   signIn,
   STORE_DATABASE,
   storedKeys,
   studentTabs,
   TOKEN_KEY,
+  visibleButton,
   visibleLines,
 } from './harness';
 
@@ -59,17 +61,8 @@ function apiPathOf(url: string): string | undefined {
 
 const atPath = (path: string) => (url: URL) => url.pathname === API_PREFIX + path;
 
-/** Visible elements only: the portal's hidden tabs and the pages below hold their texts too. */
-function shown(page: Page, text: string | RegExp): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
 async function back(page: Page): Promise<void> {
-  await button(page, 'Back').click();
+  await visibleButton(page, 'Back').click();
 }
 
 function portal(page: Page, role: Role): Locator {
@@ -129,7 +122,7 @@ async function expectLandingOnly(page: Page): Promise<void> {
   await landingPage(page).waitFor();
   await shown(page, LANDING_TEXT).waitFor();
   assert.equal(await page.getByText(LANDING_TEXT, { exact: true }).count(), 1, 'one landing page');
-  assert.equal(await button(page, 'Back').count(), 0);
+  assert.equal(await visibleButton(page, 'Back').count(), 0);
   assert.equal(await studentTabs(page).home.count(), 0);
   assert.equal(await adminPortal(page).count(), 0);
 }
@@ -326,7 +319,7 @@ const faultedPages: FaultedPage[] = [
     display: 'icon',
     async open(page) {
       await studentTabs(page).library.click();
-      await button(page, 'Books').click();
+      await visibleButton(page, 'Books').click();
     },
     async expectData(page, reply) {
       const [first] = listElements(reply);
@@ -353,7 +346,7 @@ const cloudOff = (page: Page) =>
 async function expectErrorView(page: Page, target: FaultedPage, expected: Expected) {
   await shown(page, target.title).first().waitFor();
   await shown(page, pattern(expected)).waitFor();
-  const retry = button(page, 'Retry');
+  const retry = visibleButton(page, 'Retry');
   await retry.waitFor();
   const icons = target.display === 'icon' ? 1 : 0;
   assert.equal(await cloudOff(page).count(), icons, 'the cloud_off icon');
@@ -377,10 +370,10 @@ for (const fault of faults) {
 
       await lift();
       const answered = responseFor(page, target.path);
-      await button(page, 'Retry').click();
+      await visibleButton(page, 'Retry').click();
       await answered;
       await target.expectData(page, await demoReply(env, target.role, target.path));
-      assert.equal(await button(page, 'Retry').count(), 0);
+      assert.equal(await visibleButton(page, 'Retry').count(), 0);
     });
   }
 }
@@ -403,7 +396,7 @@ faultTest(
       const seen = {
         loading: await loading.count(),
         greeting: await shown(page, /^Welcome, /).count(),
-        retry: await button(page, 'Retry').count(),
+        retry: await visibleButton(page, 'Retry').count(),
       };
       // A look that ended after the reply was let through may already show the data.
       if (answered) break;
@@ -426,7 +419,7 @@ faultTest(
     const tabs = studentTabs(page);
     await tabs.activity.click();
     for (const title of ['Membership', 'Seat / Study Slot']) {
-      await button(page, title).click();
+      await visibleButton(page, title).click();
       await shown(page, title).first().waitFor();
       await shown(page, CONNECTION_TEXT).waitFor();
       assert.equal(await cloudOff(page).count(), 1, title);
@@ -434,8 +427,8 @@ faultTest(
     }
 
     // The QR page shows a lone "Retry" and no text at all.
-    await button(page, 'QR Member ID').click();
-    const retry = button(page, 'Retry');
+    await visibleButton(page, 'QR Member ID').click();
+    const retry = visibleButton(page, 'Retry');
     await retry.waitFor();
     assert.equal(await shown(page, CONNECTION_TEXT).count(), 0);
     assert.equal(await shown(page, /NetworkError/).count(), 0);
@@ -450,7 +443,7 @@ faultTest(
       .click();
     const field = page.getByLabel('Message', { exact: true });
     await field.fill('Is the reading room open on Sunday?');
-    await button(page, 'Submit').click();
+    await visibleButton(page, 'Submit').click();
     await shown(page, CONNECTION_TEXT).waitFor();
     assert.equal(await field.inputValue(), 'Is the reading room open on Sunday?');
     await back(page);
@@ -477,7 +470,7 @@ function showsError(title: string, message: string) {
   return async (page: Page) => {
     await shown(page, title).first().waitFor();
     await shown(page, message).waitFor();
-    await button(page, 'Retry').waitFor();
+    await visibleButton(page, 'Retry').waitFor();
   };
 }
 
@@ -487,7 +480,7 @@ const refusedPages: RefusedPage[] = [
     role: 'student',
     async open(page) {
       await studentTabs(page).library.click();
-      await button(page, 'Jobs').click();
+      await visibleButton(page, 'Jobs').click();
     },
     expectShown: showsError('Jobs', UNKNOWN_TOKEN),
   },
@@ -497,7 +490,7 @@ const refusedPages: RefusedPage[] = [
     bare401: { path: apiPaths.membership },
     async open(page) {
       await studentTabs(page).activity.click();
-      await button(page, 'Membership').click();
+      await visibleButton(page, 'Membership').click();
     },
     expectShown: showsError('Membership', SESSION_EXPIRED),
   },
@@ -506,7 +499,7 @@ const refusedPages: RefusedPage[] = [
     role: 'student',
     async open(page) {
       await studentTabs(page).activity.click();
-      await button(page, 'Seat / Study Slot').click();
+      await visibleButton(page, 'Seat / Study Slot').click();
     },
     expectShown: showsError('Seat / Study Slot', UNKNOWN_TOKEN),
   },
@@ -515,11 +508,11 @@ const refusedPages: RefusedPage[] = [
     role: 'student',
     async open(page) {
       await studentTabs(page).activity.click();
-      await button(page, 'QR Member ID').click();
+      await visibleButton(page, 'QR Member ID').click();
     },
     async expectShown(page) {
       await shown(page, 'QR Member ID').first().waitFor();
-      await button(page, 'Retry').waitFor();
+      await visibleButton(page, 'Retry').waitFor();
       assert.equal(await page.getByText(UNKNOWN_TOKEN).count(), 0);
       assert.equal(await page.getByText(SESSION_EXPIRED).count(), 0);
     },
@@ -528,7 +521,7 @@ const refusedPages: RefusedPage[] = [
     name: 'an admin list',
     role: 'admin',
     async open(page) {
-      await button(page, 'Students').click();
+      await visibleButton(page, 'Students').click();
     },
     expectShown: showsError('Students', UNKNOWN_TOKEN),
   },
@@ -612,7 +605,7 @@ faultTest(
       .click();
     const field = page.getByLabel('Message', { exact: true });
     await field.fill('My locker key does not work.');
-    await button(page, 'Submit').click();
+    await visibleButton(page, 'Submit').click();
 
     await shown(page, SESSION_EXPIRED).waitFor();
     assert.equal(await field.inputValue(), 'My locker key does not work.');
@@ -742,7 +735,7 @@ for (const { role, logoutPath, toLogout } of signOuts) {
       await page.addInitScript(STORE_FAULTS);
       await enterPortal(page, env, role);
       await toLogout(page);
-      const logout = button(page, 'Logout');
+      const logout = visibleButton(page, 'Logout');
       await logout.waitFor();
       await breakStore(page, 'delete');
       const before = await visibleLines(page);

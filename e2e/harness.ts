@@ -6,6 +6,7 @@ import {
   type Browser,
   type BrowserContext,
   chromium,
+  type Locator,
   type Page,
   type Request,
   type Route,
@@ -300,6 +301,16 @@ export const STORE_DATABASE = 'lorvane-library-secure-store';
 export const STORE_ENTRIES = 'entries';
 export const TOKEN_KEY = 'lorvane_library_api_token';
 export const ROLE_KEY = 'lorvane_library_session_role';
+
+/** The visible elements with exactly this text: hidden tabs and pages below hold texts too. */
+export function shown(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The visible button with exactly this accessible name. */
+export function visibleButton(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
 
 /** The landing page's app bar control for a role (both have icon buttons with these names). */
 export function loginControl(page: Page, role: 'student' | 'admin') {

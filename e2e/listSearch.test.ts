@@ -16,17 +16,11 @@ import {
   e2eTest,
   openApp,
   replaceReply,
+  shown,
   signIn,
   studentTabs,
+  visibleButton,
 } from './harness';
-
-function shown(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 /** Counts the API GETs the page sends from now on. */
 function countGets(page: Page): () => number {
@@ -70,13 +64,13 @@ e2eTest('Books: search the rows, find none, close, with no request sent', async 
   await openApp(page, env);
   await signIn(page, env, 'student');
   await studentTabs(page).library.click();
-  await button(page, 'Books').click();
+  await visibleButton(page, 'Books').click();
   const first = books.titleOf(0);
   const last = books.titleOf(1);
   await shown(page, first).first().waitFor();
   const gets = countGets(page);
 
-  await button(page, 'Search').click();
+  await visibleButton(page, 'Search').click();
   // The second row's title in upper case, and its first row hidden unless it matches too.
   const query = last.toUpperCase();
   await expectSearch(page, 'Books', query, books.kept(query), first);
@@ -85,7 +79,7 @@ e2eTest('Books: search the rows, find none, close, with no request sent', async 
   await shown(page, noMatchText('Books', 'zzqx no such book')).waitFor();
   assert.equal(await shown(page, first).count(), 0);
 
-  await button(page, 'Close search').click();
+  await visibleButton(page, 'Close search').click();
   await shown(page, 'Books').waitFor();
   await shown(page, first).first().waitFor();
   assert.equal(await page.getByLabel('Search Books', { exact: true }).count(), 0);
@@ -97,12 +91,12 @@ e2eTest('Students: the admin list searches by name; Escape closes it', async ({ 
   await openApp(page, env);
   await signIn(page, env, 'admin');
   await adminPortal(page).waitFor();
-  await button(page, 'Students').click();
+  await visibleButton(page, 'Students').click();
   const first = students.titleOf(0);
   await shown(page, first).first().waitFor();
   const gets = countGets(page);
 
-  await button(page, 'Search').click();
+  await visibleButton(page, 'Search').click();
   const name = students.titleOf(1);
   // A part of a name, lower-case: what a person types.
   const query = name.slice(0, Math.max(3, name.indexOf(' '))).toLowerCase();
@@ -133,7 +127,7 @@ e2eTest('closing the search finds the list where it was scrolled to', async ({ e
   await openApp(page, env);
   await signIn(page, env, 'student');
   await studentTabs(page).library.click();
-  await button(page, 'Books').click();
+  await visibleButton(page, 'Books').click();
   const firstRow = shown(page, 'Book 1');
   await firstRow.waitFor();
   const scrolled = await scrollRowsTo(firstRow, 600);
@@ -141,14 +135,14 @@ e2eTest('closing the search finds the list where it was scrolled to', async ({ e
   const inView = shown(page, 'Book 10');
   await inView.waitFor();
 
-  await button(page, 'Search').click();
+  await visibleButton(page, 'Search').click();
   await page.getByLabel('Search Books', { exact: true }).fill('book 29');
   await shown(page, 'Book 290').waitFor();
-  await button(page, 'Back').click();
+  await visibleButton(page, 'Back').click();
 
   await inView.waitFor();
   assert.equal(await scrollRowsTo(inView, null), scrolled);
   // Back once more leaves the page.
-  await button(page, 'Back').click();
-  await button(page, 'Books').waitFor();
+  await visibleButton(page, 'Back').click();
+  await visibleButton(page, 'Books').waitFor();
 });

@@ -16,19 +16,12 @@ import {
   landingPage,
   openApp,
   replaceReply,
+  shown,
   signIn,
   storedKeys,
   studentTabs,
+  visibleButton,
 } from './harness';
-
-/** Visible elements with exactly this text; the hidden tabs and pages below hold texts too. */
-function shown(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function entry(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
-}
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
@@ -61,10 +54,10 @@ e2eTest('every Library entry shows the demo server’s rows', async ({ env, page
   const tabs = studentTabs(page);
   await tabs.library.click();
   for (const list of listsOf('library')) {
-    await entry(page, listPages[list].title).click();
+    await visibleButton(page, listPages[list].title).click();
     await expectListOf(page, env, list);
     await back(page);
-    await entry(page, listPages[list].title).waitFor();
+    await visibleButton(page, listPages[list].title).waitFor();
   }
 });
 
@@ -81,7 +74,7 @@ e2eTest(
     });
 
     const membership = recordEntries(await demoReply(env, 'student', apiPaths.membership));
-    await entry(page, 'Membership').click();
+    await visibleButton(page, 'Membership').click();
     await shown(page, 'Membership').waitFor();
     if (membership.kind === 'none') {
       await shown(page, 'No active record found.').waitFor();
@@ -94,7 +87,7 @@ e2eTest(
     }
     await back(page);
     // Every opening is a new page with a fetch of its own.
-    await entry(page, 'Membership').click();
+    await visibleButton(page, 'Membership').click();
     await shown(
       page,
       membership.kind === 'none' ? 'No active record found.' : membership.cards[0]!.label,
@@ -105,13 +98,13 @@ e2eTest(
     assert.deepEqual(membershipFetches, ['GET', 'GET']);
 
     for (const list of listsOf('activity')) {
-      await entry(page, listPages[list].title).click();
+      await visibleButton(page, listPages[list].title).click();
       await expectListOf(page, env, list);
       await back(page);
     }
 
     const seat = readSeat(await demoReply(env, 'student', apiPaths.seatAllocation));
-    await entry(page, 'Seat / Study Slot').click();
+    await visibleButton(page, 'Seat / Study Slot').click();
     await shown(page, 'Current Allocation').waitFor();
     await shown(page, seat.active).waitFor();
     await shown(page, 'History').waitFor();
@@ -120,7 +113,7 @@ e2eTest(
       if (subtitle !== undefined && subtitle !== '') await shown(page, subtitle).first().waitFor();
     }
     await back(page);
-    await entry(page, 'Seat / Study Slot').waitFor();
+    await visibleButton(page, 'Seat / Study Slot').waitFor();
   },
 );
 
@@ -178,7 +171,7 @@ e2eTest(
     await replaceReply(page, apiPaths.books, { body: { data } });
     await enterPortal(page, env);
     await studentTabs(page).library.click();
-    await entry(page, 'Books').click();
+    await visibleButton(page, 'Books').click();
     await shown(page, 'Book 1').waitFor();
 
     const atStart = await rowTitles(page).count();
@@ -206,11 +199,11 @@ e2eTest(
     await replaceReply(page, apiPaths.issuedBooks, { status: 401, body: {} });
     await enterPortal(page, env);
     await studentTabs(page).library.click();
-    await entry(page, 'Issued Books').click();
+    await visibleButton(page, 'Issued Books').click();
 
     await shown(page, 'Session expired. Please sign in again.').waitFor();
     await shown(page, 'Issued Books').waitFor();
-    await entry(page, 'Retry').waitFor();
+    await visibleButton(page, 'Retry').waitFor();
     assert.deepEqual(await storedKeys(page), []);
 
     await back(page);

@@ -12,6 +12,7 @@ import {
   e2eTest,
   openApp,
   replaceReply,
+  shown,
   signIn,
   studentTabs,
 } from './harness';
@@ -42,11 +43,6 @@ async function scanElement(element: Locator): Promise<string | null> {
   return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(result.binaryData));
 }
 
-/** The one visible element with exactly this text; the portal's hidden tabs hold texts too. */
-function shownText(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 async function openQrPage(page: Page, env: E2eEnvironment): Promise<void> {
   await openApp(page, env);
   await signIn(page, env, 'student');
@@ -66,9 +62,9 @@ e2eTest(
     await code.waitFor();
     const box = await code.boundingBox();
     assert.deepEqual([box?.width, box?.height], [230, 230]);
-    await shownText(page, textOr(member.get('name'), 'Student')).waitFor();
-    await shownText(page, textOr(member.get('student_code'), '—')).waitFor();
-    await shownText(page, 'Scan at the Lorvane Library attendance desk').waitFor();
+    await shown(page, textOr(member.get('name'), 'Student')).waitFor();
+    await shown(page, textOr(member.get('student_code'), '—')).waitFor();
+    await shown(page, 'Scan at the Lorvane Library attendance desk').waitFor();
     assert.equal(await scanElement(code), url);
     // One shape for every dark module, drawn without anti-aliased edges, so no seams show.
     assert.equal(await code.locator('path').count(), 1);

@@ -16,6 +16,7 @@ import {
   signIn,
   storedKeys,
   studentTabs,
+  visibleButton,
 } from './harness';
 
 // The page's clock is Playwright's: time flows as usual, and a test jumps it past a time-out
@@ -26,10 +27,6 @@ async function until(done: () => boolean): Promise<void> {
     assert.ok(waited < 10_000, 'waited 10 s in vain');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-}
-
-function visibleButton(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
 e2eTest(

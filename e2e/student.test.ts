@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { textForm, textOr } from '@/core/jsonText';
 
@@ -10,17 +10,13 @@ import {
   e2eTest,
   landingPage,
   openApp,
+  shown,
   signIn,
   storedKeys,
   studentTabs,
 } from './harness';
 
 const API_PREFIX = '/api/mobile/v1';
-
-/** The one visible element with exactly this text; hidden tabs hold their texts too. */
-function shownText(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 /** The API requests the page sends from now on, as "METHOD /path". */
 function apiRequests(page: Page): string[] {
@@ -41,7 +37,7 @@ async function enterPortal(page: Page, env: E2eEnvironment): Promise<void> {
 
 /** The scrolling element that holds the given text. */
 async function scrollTopOf(page: Page, text: string, to?: number): Promise<number> {
-  return shownText(page, text).evaluate((element, target) => {
+  return shown(page, text).evaluate((element, target) => {
     let node: HTMLElement | null = element as HTMLElement;
     while (node !== null && node.scrollHeight <= node.clientHeight) node = node.parentElement;
     if (node === null) throw new Error('no scrolling container');
@@ -59,7 +55,7 @@ e2eTest(
 
     await enterPortal(page, env);
     const name = textForm(objectIn(dashboard, 'student').get('name') ?? '');
-    await shownText(page, `Welcome, ${name}`).waitFor();
+    await shown(page, `Welcome, ${name}`).waitFor();
     const cards: [string, string][] = [
       ['Membership', textOr(objectIn(dashboard, 'membership').get('status'), '—')],
       ['Fee Due', `₹${textOr(objectIn(dashboard, 'finance').get('due'), '0')}`],
@@ -67,8 +63,8 @@ e2eTest(
       ['Study Minutes', textOr(dashboard.get('study_minutes'), '0')],
     ];
     for (const [label, value] of cards) {
-      await shownText(page, label).waitFor();
-      assert.ok((await shownText(page, value).count()) >= 1, `${label} shows ${value}`);
+      await shown(page, label).waitFor();
+      assert.ok((await shown(page, value).count()) >= 1, `${label} shows ${value}`);
     }
     assert.ok(
       cards.some(([, value]) => /\.\d/.test(value)),
@@ -84,13 +80,13 @@ e2eTest(
       await tab.click();
       assert.equal(await tab.getAttribute('aria-selected'), 'true');
     }
-    await shownText(page, textForm(profile.get('name') ?? '')).waitFor();
-    await shownText(page, textForm(profile.get('student_code') ?? '')).waitFor();
-    await shownText(page, textForm(profile.get('email') ?? '')).waitFor();
-    assert.equal(await shownText(page, `Welcome, ${name}`).count(), 0);
+    await shown(page, textForm(profile.get('name') ?? '')).waitFor();
+    await shown(page, textForm(profile.get('student_code') ?? '')).waitFor();
+    await shown(page, textForm(profile.get('email') ?? '')).waitFor();
+    assert.equal(await shown(page, `Welcome, ${name}`).count(), 0);
 
     await tabs.home.click();
-    await shownText(page, `Welcome, ${name}`).waitFor();
+    await shown(page, `Welcome, ${name}`).waitFor();
     assert.deepEqual(requests.filter((request) => request !== 'POST /login').sort(), entered);
   },
 );
@@ -99,14 +95,14 @@ e2eTest('the dashboard keeps its scroll position across tab switches', async ({ 
   // Short enough that the dashboard scrolls.
   await page.setViewportSize({ width: 360, height: 480 });
   await enterPortal(page, env);
-  await shownText(page, 'Study Minutes').waitFor();
+  await shown(page, 'Study Minutes').waitFor();
   const scrolled = await scrollTopOf(page, 'Study Minutes', 120);
   assert.ok(scrolled > 0, 'the dashboard scrolled');
 
   const tabs = studentTabs(page);
   await tabs.library.click();
   await tabs.home.click();
-  await shownText(page, 'Study Minutes').waitFor();
+  await shown(page, 'Study Minutes').waitFor();
   assert.equal(await scrollTopOf(page, 'Study Minutes'), scrolled);
 });
 
@@ -118,7 +114,7 @@ e2eTest('an enquiry sent from the support page shows its number', async ({ env, 
     .click();
   const field = page.getByLabel('Message', { exact: true });
   await field.fill('  Please renew my locker for March. 🙏🏽  ');
-  await shownText(page, '39/2000').waitFor();
+  await shown(page, '39/2000').waitFor();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
 
   const snack = page.getByText(/^Enquiry submitted successfully\. /);

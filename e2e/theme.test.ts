@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import jsQR from 'jsqr';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { textOr } from '@/core/jsonText';
@@ -15,7 +15,7 @@ import { darkSchemeColors, lightSchemeColors } from '@/ui/schemeColors';
 
 import { PROJECT_ROOT } from '../scripts/webBuild';
 import { demoReply } from './demoApi';
-import { e2eTest, landingPage, openApp, signIn, studentTabs } from './harness';
+import { e2eTest, landingPage, openApp, shown, signIn, studentTabs } from './harness';
 
 const require = createRequire(import.meta.url);
 const SHOTS_DIR = join(PROJECT_ROOT, 'e2e-results');
@@ -82,10 +82,6 @@ async function waitUntil(page: Page, condition: string): Promise<void> {
   while ((await page.evaluate(condition)) !== true) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-function shown(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
 /** What a scanner reads from this part of the screenshot, as drawn: no border added. */
