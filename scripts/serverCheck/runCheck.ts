@@ -1,11 +1,10 @@
 import { ApiClient } from '@/core/apiClient';
-import { AppException } from '@/core/errors';
-import { isMissing, type JsonObject, jsonObject } from '@/core/json';
-import { textForm } from '@/core/jsonText';
+import { type ApiPath, apiPaths } from '@/core/apiPaths';
+import type { JsonObject } from '@/core/json';
 import { type RequestTimeouts, requestTimeouts } from '@/core/timeouts';
 import { type SessionRole, TokenStore } from '@/core/tokenStore';
 import { fetchTransport, type HttpTransport } from '@/core/transport';
-import { NO_TOKEN_TEXT } from '@/features/signIn/signInRole';
+import { requestSignIn } from '@/features/signIn/signInRole';
 import { rawErrorText } from '@/ui/errorText';
 
 import {
@@ -30,7 +29,6 @@ import {
   type RoleReport,
   type SignOutReport,
 } from './report';
-import { type RoleRequests, roleRequests } from './roleRequests';
 import { exchangeLine, headerText, ProgressLine, roleSection, summaryText } from './tableOutput';
 import { Interrupted } from './terminalPrompt';
 import { notObjects, type Verdict, withNotes } from './verdict';
@@ -94,24 +92,11 @@ function errorContext(exchange: Exchange, wrongTypes: readonly string[]): ErrorC
   };
 }
 
-/** The sign-in the app's sign-in page sends; yields the token or raises what the page shows. */
-async function signIn(
-  api: ApiClient,
-  requests: RoleRequests,
-  { email, password }: Credentials,
-): Promise<string> {
-  const reply = await api.post(requests.login, {
-    body: jsonObject([
-      ['email', email],
-      ['password', password.reveal()],
-      ['device_name', requests.deviceName],
-    ]),
-  });
-  const token = reply.get('token');
-  const text = isMissing(token) ? '' : textForm(token);
-  if (text === '') throw new AppException(NO_TOKEN_TEXT);
-  return text;
-}
+/** The sign-out each role's portal sends. */
+const signOutPaths: Readonly<Record<SessionRole, ApiPath>> = {
+  student: apiPaths.studentLogout,
+  admin: apiPaths.adminLogout,
+};
 
 async function checkPage(
   api: ApiClient,
@@ -157,7 +142,7 @@ async function signOut(session: Session): Promise<SignOutReport> {
   await keepToken(session);
   let error: string | undefined;
   try {
-    await session.api.post(roleRequests[session.role].logout, {
+    await session.api.post(signOutPaths[session.role], {
       authenticated: true,
       timeout: 'signOut',
     });
@@ -189,7 +174,9 @@ async function checkRole(
   context.progress.update(`${label}: signing in`);
   let token: string;
   try {
-    token = await context.race(signIn(api, roleRequests[role], credentials));
+    token = await context.race(
+      requestSignIn(api, role, credentials.email, credentials.password.reveal()),
+    );
   } catch (error) {
     if (error instanceof Interrupted) throw error;
     const exchange = lastOf(recorder);

@@ -9,9 +9,6 @@ import {
 } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { AppException } from '@/core/errors';
-import { isMissing, jsonObject } from '@/core/json';
-import { textForm } from '@/core/jsonText';
 import type { ScreenProps } from '@/navigation/routes';
 import { useServices, useSession } from '@/session/services';
 import { AppBarPage } from '@/ui/AppBarPage';
@@ -20,7 +17,7 @@ import { Icon } from '@/ui/Icon';
 import { TextField } from '@/ui/TextField';
 import { useAttached } from '@/ui/useAttached';
 
-import { LOGIN_FALLBACK_TEXT, loginRole, NO_TOKEN_TEXT, REQUIRED_TEXT } from './signInRole';
+import { LOGIN_FALLBACK_TEXT, loginRole, requestSignIn, REQUIRED_TEXT } from './signInRole';
 
 // The password never reaches suggestions, autofill or the keyboard's learning, hidden or shown.
 // Hidden, secureTextEntry marks it as a password for the keyboard; shown, Android's
@@ -36,7 +33,7 @@ const passwordInputProps = {
 
 export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
   const { role } = route.params;
-  const { title, icon, path, deviceName } = loginRole(role);
+  const { title, icon } = loginRole(role);
   const { api, tokenStore } = useServices();
   const { onSignedIn } = useSession();
   const { colors } = useTheme();
@@ -63,17 +60,8 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
     setLoading(true);
     setErrorText(undefined);
     try {
-      const reply = await api.post(path, {
-        body: jsonObject([
-          ['email', trimmedEmail],
-          ['password', password],
-          ['device_name', deviceName],
-        ]),
-      });
-      const token = reply.get('token');
-      const tokenText = isMissing(token) ? '' : textForm(token);
-      if (tokenText === '') throw new AppException(NO_TOKEN_TEXT);
-      await tokenStore.write(tokenText, role);
+      const token = await requestSignIn(api, role, trimmedEmail, password);
+      await tokenStore.write(token, role);
       // A page closed meanwhile leaves the stored session for the next start.
       if (!attached()) return;
       navigation.goBack();

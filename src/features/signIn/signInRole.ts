@@ -1,4 +1,8 @@
+import type { ApiClient } from '@/core/apiClient';
 import { type ApiPath, apiPaths, deviceNames } from '@/core/apiPaths';
+import { AppException } from '@/core/errors';
+import { isMissing, jsonObject } from '@/core/json';
+import { textForm } from '@/core/jsonText';
 import type { IconName } from '@/ui/iconPaths';
 
 export const REQUIRED_TEXT = 'Email and password are required.';
@@ -27,4 +31,25 @@ export function loginRole(role: string): LoginRole {
         path: apiPaths.studentLogin,
         deviceName: deviceNames.student,
       };
+}
+
+/** The sign-in request of a role; yields the token it returns, or raises what the page shows. */
+export async function requestSignIn(
+  api: ApiClient,
+  role: string,
+  email: string,
+  password: string,
+): Promise<string> {
+  const { path, deviceName } = loginRole(role);
+  const reply = await api.post(path, {
+    body: jsonObject([
+      ['email', email],
+      ['password', password],
+      ['device_name', deviceName],
+    ]),
+  });
+  const token = reply.get('token');
+  const text = isMissing(token) ? '' : textForm(token);
+  if (text === '') throw new AppException(NO_TOKEN_TEXT);
+  return text;
 }
