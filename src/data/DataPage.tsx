@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { AppBarPage, type AppBarPageProps } from '@/ui/AppBarPage';
@@ -74,10 +74,14 @@ export function DataPage<T>({
   ...appBar
 }: DataPageProps<T>) {
   const { refreshing, refresh } = useRefresh(reload, refreshEnd);
-  const pullToRefresh =
-    refreshEnd === undefined ? undefined : (
-      <RefreshControl refreshing={refreshing} onRefresh={refresh} />
-    );
+  // The same element from render to render, so a data view kept by memo is not drawn again.
+  const pullToRefresh = useMemo(
+    () =>
+      refreshEnd === undefined ? undefined : (
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} />
+      ),
+    [refreshEnd, refreshing, refresh],
+  );
   return (
     <AppBarPage {...appBar}>
       {state.status === 'loading' && <ProgressView />}

@@ -1,19 +1,12 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { BackHandler, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { JsonArray, JsonValue } from '@/core/json';
 import { DataPage, type PullToRefresh } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { Icon } from '@/ui/Icon';
+import { KeptMounted } from '@/ui/KeptMounted';
 import { RowCard } from '@/ui/RowCard';
 
 import { ListSearch, noMatchText } from './listFilter';
@@ -101,16 +94,8 @@ function MatchedRows({
   );
 }
 
-// The page draws a new pull-to-refresh element on every render, a keystroke's included; the
-// whole list under a search must not redraw its rows for that.
-const sameRows = (before: RowsProps, after: RowsProps) =>
-  before.elements === after.elements &&
-  before.title === after.title &&
-  before.render === after.render &&
-  before.pullToRefresh?.props.refreshing === after.pullToRefresh?.props.refreshing &&
-  before.pullToRefresh?.props.onRefresh === after.pullToRefresh?.props.onRefresh;
-
-const StillRows = memo(Rows, sameRows);
+// A keystroke renders the page again; the whole list under a search must not redraw its rows.
+const StillRows = memo(Rows);
 
 // Row texts are built in slices this long while the search is open, before the first keystroke.
 const WARM_SLICE_MS = 6;
@@ -128,12 +113,6 @@ function useWarmSearch(search: ListSearch, active: boolean) {
     return () => clearTimeout(timer);
   }, [search, active]);
 }
-
-// The whole list stays laid out under the matches, so closing the search finds it where it was;
-// hidden from sight, touch and assistive technology meanwhile.
-const coveredStyle = (
-  Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }
-) as ViewStyle;
 
 interface ListBodyProps extends RowsProps {
   /** The open search's query; null while the search is closed. */
@@ -157,15 +136,10 @@ function ListBody({ query, ...rows }: ListBodyProps) {
   return (
     <View style={styles.body}>
       {elements.length > 0 && (
-        <View
-          style={[styles.body, covered && coveredStyle]}
-          pointerEvents={covered ? 'none' : 'auto'}
-          aria-hidden={covered}
-          accessibilityElementsHidden={covered}
-          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        >
+        // The whole list stays laid out under the matches: closing the search finds it as it was.
+        <KeptMounted hidden={covered} style={styles.body}>
           <StillRows {...rows} />
-        </View>
+        </KeptMounted>
       )}
       {matches !== null && (
         <View style={StyleSheet.absoluteFill}>

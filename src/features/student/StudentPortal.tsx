@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { ActivityHub } from '@/features/student/activity/ActivityHub';
@@ -7,6 +7,7 @@ import { DashboardPage } from '@/features/student/home/DashboardPage';
 import { LibraryHub } from '@/features/student/library/LibraryHub';
 import { ProfilePage } from '@/features/student/profile/ProfilePage';
 import type { IconName } from '@/ui/iconPaths';
+import { KeptMounted } from '@/ui/KeptMounted';
 
 interface Tab {
   key: string;
@@ -52,19 +53,15 @@ const tabs: readonly Tab[] = [
   },
 ];
 
-/**
- * One tab page, always mounted. A hidden one keeps its full size, so nothing is laid out anew
- * and its scroll position stays; it is out of sight, touch and assistive reach.
- */
+/** One tab page, always mounted; a hidden one keeps its state and scroll position. */
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <View
+    <KeptMounted
+      hidden={!shown}
       style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
     >
       {children}
-    </View>
+    </KeptMounted>
   );
 }
 
@@ -98,12 +95,9 @@ export function StudentPortal() {
   );
 }
 
-// A browser also needs visibility: hidden to keep a hidden tab out of focus and hit testing.
-const webHidden = (Platform.OS === 'web' ? { visibility: 'hidden' } : {}) as ViewStyle;
-
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   body: { flex: 1 },
   shown: { zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0, ...webHidden },
+  hidden: { zIndex: 0 },
 });
