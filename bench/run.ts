@@ -23,29 +23,56 @@ function outFile(args: readonly string[]): string {
   return resolve(file);
 }
 
+/** The parts of the bench, in the order they run; `--only a,b` runs just those. */
+const PARTS = ['decoding', 'startup', 'lists', 'search', 'requests', 'size'] as const;
+type Part = (typeof PARTS)[number];
+
+function chosenParts(args: readonly string[]): ReadonlySet<Part> {
+  const at = args.indexOf('--only');
+  if (at < 0) return new Set(PARTS);
+  const names = (args[at + 1] ?? '').split(',').filter((name) => name !== '');
+  const unknown = names.filter((name) => !(PARTS as readonly string[]).includes(name));
+  if (names.length === 0 || unknown.length > 0) {
+    throw new Error(`--only takes a comma-separated list of: ${PARTS.join(', ')}`);
+  }
+  return new Set(names as Part[]);
+}
+
 async function main(): Promise<void> {
-  const out = outFile(process.argv.slice(2));
+  const args = process.argv.slice(2);
+  const out = outFile(args);
+  const parts = chosenParts(args);
   console.log('Building what is out of date (the first run takes a few minutes) ...');
   // Every build comes first, so no build runs while something is being timed.
   await floorBuild('web');
   await appAndroidBuild();
   await floorBuild('android');
   const figures: Figure[] = [];
-  console.log('Measuring JSON decoding ...');
-  figures.push(...(await measureJsonDecode()));
+  if (parts.has('decoding')) {
+    console.log('Measuring JSON decoding ...');
+    figures.push(...(await measureJsonDecode()));
+  }
   const bench = await openBenchBrowser();
   let browserVersion: string;
   try {
     browserVersion = bench.browser.version();
-    console.log('Measuring start-up ...');
-    figures.push(...(await measureStartup(bench)));
-    console.log('Measuring list scaling ...');
-    figures.push(...(await measureListScaling(bench)));
-    console.log('Measuring list search ...');
-    figures.push(...(await measureListSearch(bench)));
-    console.log('Counting requests ...');
-    figures.push(...(await measureRequests(bench)));
-    figures.push(...(await measureSize(bench.appRoot)));
+    if (parts.has('startup')) {
+      console.log('Measuring start-up ...');
+      figures.push(...(await measureStartup(bench)));
+    }
+    if (parts.has('lists')) {
+      console.log('Measuring list scaling ...');
+      figures.push(...(await measureListScaling(bench)));
+    }
+    if (parts.has('search')) {
+      console.log('Measuring list search ...');
+      figures.push(...(await measureListSearch(bench)));
+    }
+    if (parts.has('requests')) {
+      console.log('Counting requests ...');
+      figures.push(...(await measureRequests(bench)));
+    }
+    if (parts.has('size')) figures.push(...(await measureSize(bench.appRoot)));
   } finally {
     await bench.close();
   }
