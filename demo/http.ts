@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { codingHeaders, type Effort, KeptBody, negotiate } from './compression';
 import { encodeJson, type JsonObject } from './json';
 
 /** An answer other than success, carried up to the one place that writes replies. */
@@ -14,30 +15,39 @@ export class HttpError extends Error {
   }
 }
 
-/** A reply body already encoded: a reply served unchanged many times is encoded once. */
-export class EncodedJson {
-  constructor(readonly bytes: Buffer) {}
+/**
+ * A reply body already encoded: a reply served unchanged many times is encoded, and compressed
+ * for each coding asked for, once.
+ */
+export class EncodedJson extends KeptBody {}
+
+/** `body` encoded; `effort` says whether it is kept for many replies or sent once. */
+export function encodedJson(body: JsonObject, effort: Effort = 'once'): EncodedJson {
+  return new EncodedJson(Buffer.from(encodeJson(body)), effort);
 }
 
-export function encodedJson(body: JsonObject): EncodedJson {
-  return new EncodedJson(Buffer.from(encodeJson(body)));
-}
+const JSON_TYPE = 'application/json; charset=utf-8';
 
-export function sendJson(
+/** Writes a JSON reply, compressed when the client accepts it and the body is worth it. */
+export async function sendJson(
+  req: IncomingMessage,
   res: ServerResponse,
   status: number,
   body: JsonObject | EncodedJson,
   headers: Record<string, string> = {},
-): void {
+): Promise<void> {
   // Bytes, not text: Node would otherwise encode a list reply of megabytes twice per request.
-  const { bytes } = body instanceof EncodedJson ? body : encodedJson(body);
+  const encoded = body instanceof EncodedJson ? body : encodedJson(body);
+  const negotiated = negotiate(req, JSON_TYPE, encoded.bytes.length);
+  const bytes = await encoded.as(negotiated.coding);
   res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Type': JSON_TYPE,
     'Content-Length': bytes.length,
     // Replies carry personal data and tokens: nothing may keep them.
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
     ...headers,
+    ...codingHeaders(negotiated, headers),
   });
   res.end(bytes);
 }

@@ -22,7 +22,7 @@ export function keptReply(
     if (entry !== undefined && entry.sources.every((source, i) => source === sources[i])) {
       return entry.reply;
     }
-    const reply = encodedJson(view(library));
+    const reply = encodedJson(view(library), 'kept');
     kept.set(sources[0], { sources, reply });
     return reply;
   };

@@ -128,7 +128,7 @@ async function route(
     if (api) {
       const reply = await handleApi(site.state, req, path.slice(API_PREFIX.length));
       closeIfBodyUnread(req, res);
-      sendJson(res, reply.status, reply.body, cors);
+      await sendJson(req, res, reply.status, reply.body, cors);
       return;
     }
     if (path === '/api' || path.startsWith('/api/')) {
@@ -181,12 +181,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       closeIfBodyUnread(req, res);
+      // The client may go while a reply is being compressed.
+      const drop = (): void => {
+        res.destroy();
+      };
       if (error instanceof HttpError) {
-        sendJson(res, error.status, { message: error.message, ...error.extra }, error.headers);
+        const body = { message: error.message, ...error.extra };
+        sendJson(req, res, error.status, body, error.headers).catch(drop);
         return;
       }
       log(`error while answering ${req.method ?? '?'} ${logged}: ${String(error)}`);
-      sendJson(res, 500, { message: 'Server Error' });
+      sendJson(req, res, 500, { message: 'Server Error' }).catch(drop);
     });
   };
 

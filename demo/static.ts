@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 import { readWebBuildStamp } from '../scripts/webBuild';
+import { codingHeaders, compressStream, KeptBody, memoryBudget, negotiate } from './compression';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -83,7 +85,9 @@ interface WebFile {
   size: number;
   type: string;
   /** Held in memory; files past the memory budget are read from disk on each request. */
-  bytes?: Buffer;
+  body?: KeptBody;
+  /** The entity tag of the file as it is; each compressed form adds its coding to it. */
+  tag: string;
   headers: Record<string, string>;
 }
 
@@ -100,7 +104,7 @@ const MAX_FILES = 20_000;
 const MAX_KEPT_FILE = 8 * 1024 * 1024;
 const MAX_KEPT_TOTAL = 128 * 1024 * 1024;
 
-function webFile(key: string, path: string, size: number, policy: string): WebFile {
+function webFile(key: string, path: string, size: number, tag: string, policy: string): WebFile {
   // Expo puts content hashes in the names of its bundles, so those can be kept; the page itself
   // must be asked for again so a new build is picked up.
   const hashed = /(^|\/)_expo\/static\//.test(key);
@@ -109,6 +113,7 @@ function webFile(key: string, path: string, size: number, policy: string): WebFi
     path,
     size,
     type,
+    tag,
     headers: {
       'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -131,17 +136,23 @@ async function loadSnapshot(root: string): Promise<WebSnapshot> {
   const policy = contentSecurityPolicy(await apiOriginOf(realRoot));
   let budget = MAX_FILES;
   let kept = 0;
+  // The compressed forms of the files kept, made as they are first asked for.
+  const compressedBudget = memoryBudget(MAX_KEPT_TOTAL);
   const add = async (key: string, path: string): Promise<void> => {
     const info = await stat(path).catch(() => undefined);
     if (info === undefined || !info.isFile()) return;
-    const file = webFile(key, path, info.size, policy);
     if (info.size <= MAX_KEPT_FILE && kept + info.size <= MAX_KEPT_TOTAL) {
       const bytes = await readFile(path).catch(() => undefined);
       if (bytes === undefined) return;
       kept += bytes.length;
-      Object.assign(file, { bytes, size: bytes.length });
+      const tag = createHash('sha256').update(bytes).digest('base64url').slice(0, 22);
+      const file = webFile(key, path, bytes.length, tag, policy);
+      file.body = new KeptBody(bytes, 'kept', compressedBudget);
+      files.set(key, file);
+      return;
     }
-    files.set(key, file);
+    const tag = `${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}`;
+    files.set(key, webFile(key, path, info.size, tag, policy));
   };
   const walk = async (dir: string, prefix: string): Promise<void> => {
     const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
@@ -219,19 +230,53 @@ export class WebRoot {
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: WebFile): void {
-  res.writeHead(200, { ...file.headers, 'Content-Length': file.size });
+/** Whether If-None-Match names `tag`; entity tags compare weakly here, as the header asks. */
+export function noneMatch(header: string | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  const bare = (value: string): string => value.trim().replace(/^W\//, '');
+  return header.split(',').some((value) => value.trim() === '*' || bare(value) === tag);
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: WebFile): Promise<void> {
+  const negotiated = negotiate(req, file.type, file.size);
+  const { coding } = negotiated;
+  const tag = `"${file.tag}${coding === 'identity' ? '' : `-${coding}`}"`;
+  const headers: Record<string, string> = {
+    ...file.headers,
+    ...codingHeaders(negotiated),
+    ETag: tag,
+  };
+  if (noneMatch(req.headers['if-none-match'], tag)) {
+    const { 'Cache-Control': cacheControl = 'no-cache', Vary: vary } = headers;
+    res.writeHead(304, {
+      'Cache-Control': cacheControl,
+      ETag: tag,
+      ...(vary ? { Vary: vary } : {}),
+    });
+    res.end();
+    return;
+  }
+  if (file.body !== undefined) {
+    const bytes = await file.body.as(coding);
+    res.writeHead(200, { ...headers, 'Content-Length': bytes.length });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return;
+  }
+  // Too large to keep: read from disk, compressed as it goes, its length unknown until the end.
+  res.writeHead(200, coding === 'identity' ? { ...headers, 'Content-Length': file.size } : headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  if (file.bytes !== undefined) {
-    res.end(file.bytes);
-    return;
-  }
   const stream = createReadStream(file.path);
   stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  if (coding === 'identity') {
+    stream.pipe(res);
+    return;
+  }
+  const compressor = compressStream(coding);
+  compressor.on('error', () => res.destroy());
+  stream.pipe(compressor).pipe(res);
 }
 
 /**
@@ -279,7 +324,7 @@ export async function serveStatic(
   const hidden = key.split('/').some((segment) => segment.startsWith('.'));
   const found = hidden ? undefined : (files.get(key) ?? files.get(folderPage));
   if (found !== undefined) {
-    sendFile(req, res, found);
+    await sendFile(req, res, found);
     return;
   }
   if (extname(decoded) !== '') {
@@ -295,5 +340,5 @@ export async function serveStatic(
     sendText(res, 404, 'The web app has not been built yet: run `npm start`.');
     return;
   }
-  sendFile(req, res, page);
+  await sendFile(req, res, page);
 }

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+
+import type { Response } from 'playwright-core';
+
+import { apiPaths } from '@/core/apiPaths';
+import { listPages } from '@/lists/listPages';
+import { listRowContent } from '@/lists/listRowContent';
+import { listElements } from '@/lists/listView';
+
+import { demoReply } from './demoApi';
+import { e2eTest, openApp, shown, signIn, studentTabs, visibleButton } from './harness';
+
+const codingOf = (response: Response): string => response.headers()['content-encoding'] ?? 'none';
+
+e2eTest(
+  'the browser gets the bundle and the book list compressed, and shows the rows',
+  async ({ env, page }) => {
+    const bundles: Response[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/_expo/static/js/')) bundles.push(response);
+    });
+    await openApp(page, env);
+    await signIn(page, env, 'student');
+    await studentTabs(page).library.click();
+    const { title: listTitle, path, row } = listPages.books;
+    const listReply = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === new URL(env.apiBaseUrl + path).pathname,
+    );
+    await visibleButton(page, listTitle).click();
+    const reply = await listReply;
+    assert.equal(path, apiPaths.books);
+    assert.equal(reply.status(), 200);
+    assert.equal(codingOf(reply), 'br');
+    assert.ok(bundles.length > 0);
+    assert.deepEqual(
+      bundles.map(codingOf),
+      bundles.map(() => 'br'),
+    );
+    for (const element of listElements(await demoReply(env, 'student', path)).slice(0, 3)) {
+      await shown(page, listRowContent(element, row, listTitle).title)
+        .first()
+        .waitFor();
+    }
+  },
+);
