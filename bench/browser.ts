@@ -8,7 +8,7 @@ import { readWebBuildStamp } from '../scripts/webBuild';
 import { type BenchPage, playwrightPage, VIEWPORT } from './benchPage';
 import { APP_WEB_DIR, appWebBuild, floorBuild } from './builds';
 import { DevtoolsPipe } from './devtoolsPipe';
-import { openPlainPage } from './plainPage';
+import { type EmulatedLink, openPlainPage } from './plainPage';
 
 const API_PATH = '/api/mobile/v1';
 
@@ -27,9 +27,9 @@ export interface BenchBrowser {
   newPage(): Promise<Page>;
   /**
    * A new page, likewise fresh, in a second Chromium that no DevTools domain watches: where time
-   * is measured (see devtoolsPipe).
+   * is measured (see devtoolsPipe). Over an emulated `link`, the network domain is on.
    */
-  newPlainPage(): Promise<BenchPage>;
+  newPlainPage(link?: EmulatedLink): Promise<BenchPage>;
   /** `newPage` as a bench page. */
   newPlaywrightPage(): Promise<BenchPage>;
   close(): Promise<void>;
@@ -90,7 +90,7 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
       state,
       floorUrl: floor.url,
       newPage,
-      newPlainPage: () => openPlainPage(plainBrowser),
+      newPlainPage: (link) => openPlainPage(plainBrowser, link),
       newPlaywrightPage: async () => playwrightPage(await newPage()),
       close,
     };

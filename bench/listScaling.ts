@@ -7,8 +7,8 @@ import { fetchTiming, settledCount, watchedTime, watchFromNextPress } from './pa
 import { interleaved } from './stats';
 import { enterStudentPortal } from './studentSession';
 
-const SHORT = 10;
-const LONG = 10_000;
+export const SHORT = 10;
+export const LONG = 10_000;
 const ROUNDS = 21;
 const TIME_GOAL = 1.5;
 const MOUNT_GOAL = 100;
@@ -40,7 +40,7 @@ async function openBooks(bench: BenchBrowser, page: BenchPage, count: number): P
 }
 
 /** Openings of both sizes, side by side, in a student session on `page`. */
-async function openings(bench: BenchBrowser, page: BenchPage) {
+export async function openings(bench: BenchBrowser, page: BenchPage, rounds = ROUNDS) {
   const { library } = bench.state;
   const seeded = library.books;
   try {
@@ -50,7 +50,7 @@ async function openings(bench: BenchBrowser, page: BenchPage) {
     await openBooks(bench, page, SHORT);
     await openBooks(bench, page, LONG);
     const runs = await interleaved(
-      ROUNDS,
+      rounds,
       () => openBooks(bench, page, LONG),
       () => openBooks(bench, page, SHORT),
     );

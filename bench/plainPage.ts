@@ -58,8 +58,18 @@ function controlPoint(name: string, kinds: string): string {
 const CONTROLS = '[role=button], [role=tab], button';
 const TEXT_FIELDS = 'input, textarea';
 
-/** A page in a browser context of its own, in the plain browser: fresh storage, no cache. */
-export async function openPlainPage(pipe: DevtoolsPipe): Promise<BenchPage> {
+/** A slower link for the page, in the units DevTools takes: milliseconds and bytes a second. */
+export interface EmulatedLink {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+/**
+ * A page in a browser context of its own, in the plain browser: fresh storage, no cache. Over
+ * `link`, when given, Chromium throttles the page's traffic.
+ */
+export async function openPlainPage(pipe: DevtoolsPipe, link?: EmulatedLink): Promise<BenchPage> {
   const browserContextId = textField(
     await pipe.send('Target.createBrowserContext', { disposeOnDetach: true }),
     'browserContextId',
@@ -80,6 +90,11 @@ export async function openPlainPage(pipe: DevtoolsPipe): Promise<BenchPage> {
     mobile: false,
   });
   await send('Emulation.setLocaleOverride', { locale: 'en-US' });
+  if (link !== undefined) {
+    // Chromium throttles only while the network domain is on; it is told to keep no reply bodies.
+    await send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+    await send('Network.emulateNetworkConditions', { offline: false, ...link });
+  }
 
   const evaluate = async (expression: string): Promise<unknown> => {
     const reply = await send('Runtime.evaluate', {

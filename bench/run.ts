@@ -8,6 +8,7 @@ import { formatTable } from './format';
 import { measureJsonDecode } from './jsonDecode';
 import { measureListScaling } from './listScaling';
 import { measureListSearch } from './listSearch';
+import { measureNetwork } from './network';
 import { measureRequests } from './requests';
 import { measureSize } from './size';
 import { measureStartup } from './startup';
@@ -24,7 +25,7 @@ function outFile(args: readonly string[]): string {
 }
 
 /** The parts of the bench, in the order they run; `--only a,b` runs just those. */
-const PARTS = ['decoding', 'startup', 'lists', 'search', 'requests', 'size'] as const;
+const PARTS = ['decoding', 'startup', 'lists', 'search', 'requests', 'size', 'network'] as const;
 type Part = (typeof PARTS)[number];
 
 function chosenParts(args: readonly string[]): ReadonlySet<Part> {
@@ -73,6 +74,10 @@ async function main(): Promise<void> {
       figures.push(...(await measureRequests(bench)));
     }
     if (parts.has('size')) figures.push(...(await measureSize(bench.appRoot)));
+    if (parts.has('network')) {
+      console.log('Measuring start-up and list scaling over a slow link ...');
+      figures.push(...(await measureNetwork(bench)));
+    }
   } finally {
     await bench.close();
   }

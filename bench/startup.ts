@@ -27,12 +27,16 @@ async function startTime(
 }
 
 /** Start-ups of the app and the blank app, side by side, in pages that `newPage` opens. */
-async function startups(bench: BenchBrowser, newPage: () => Promise<BenchPage>) {
+export async function startups(
+  bench: BenchBrowser,
+  newPage: () => Promise<BenchPage>,
+  rounds = ROUNDS,
+) {
   const app = () => startTime(newPage, bench.appUrl, LANDING_TEXT);
   const floor = () => startTime(newPage, bench.floorUrl, FLOOR_TEXT);
   await app();
   await floor();
-  return interleaved(ROUNDS, app, floor);
+  return interleaved(rounds, app, floor);
 }
 
 /** Navigation to the landing page drawn, against the blank app built the same way. */
