@@ -138,7 +138,8 @@ function hidesFromScreenReader(props: HostElement['props']): boolean {
 }
 
 /**
- * The whole text of every text element a screen reader can reach, as `getByText` matches them,
+ * The whole text of every text element a screen reader can reach, as `getByText` matches them
+ * and as its label gives it,
  * gathered in one walk of the rendered tree: a page of many rows is searched once, not once a
  * text.
  */
@@ -146,7 +147,12 @@ function reachableTexts(shown: Shown): Set<string> {
   const texts = new Set<string>();
   const visit = (node: HostNode): void => {
     if (typeof node === 'string' || hidesFromScreenReader(node.props)) return;
-    if (node.type === 'Text') texts.add(textContent(node));
+    if (node.type === 'Text') {
+      texts.add(textContent(node));
+      // A text drawn with no-break spaces carries its own text as its label.
+      const label: unknown = node.props.accessibilityLabel;
+      if (typeof label === 'string') texts.add(label);
+    }
     node.children?.forEach(visit);
   };
   const tree = shown.toJSON();

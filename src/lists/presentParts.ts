@@ -1,7 +1,6 @@
 import { isMissing, type JsonValue } from '@/core/json';
 import { textForm } from '@/core/jsonText';
-
-export const PART_SEPARATOR = ' • ';
+import { PART_SEPARATOR } from '@/ui/linePieces';
 
 /**
  * The text forms of the present values joined by " • ". A value is present when it is not missing

@@ -1,6 +1,8 @@
-import { List, Text, useTheme } from 'react-native-paper';
+import { memo } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { type MD3Theme, useTheme } from 'react-native-paper';
 
-import { AppCard } from './AppCard';
+import { JoinedLine } from './JoinedLine';
 import { shownText } from './shownText';
 
 // Server texts may run to many lines (summaries hold one line per field): show them all, cut
@@ -13,29 +15,57 @@ export interface RowCardProps {
   subtitle?: string;
 }
 
-/** One row of a list page or a record page: a card holding a title and a subtitle. */
-export function RowCard({ title, subtitle }: RowCardProps) {
-  const theme = useTheme();
-  const lineHeight = theme.fonts.bodyMedium.lineHeight;
+// The elevated card's lowest level, as Paper draws it: a shadow on the web, elevation on Android.
+const lowestElevation = Platform.select({
+  android: { elevation: 1 },
+  default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
+});
+
+/** A row's look for a theme, built once per theme for every row of every list. */
+function rowLook(theme: MD3Theme) {
+  return StyleSheet.create({
+    card: {
+      ...lowestElevation,
+      backgroundColor: theme.colors.elevation.level1,
+      borderRadius: 3 * theme.roundness,
+      // A list item's insets inside the card: 8 + 6 above and below, 16 before, 24 after.
+      paddingVertical: 14,
+      paddingLeft: 16,
+      paddingRight: 24,
+    },
+    title: { ...theme.fonts.default, fontSize: 16, color: theme.colors.onSurface },
+    subtitle: {
+      ...theme.fonts.bodyMedium,
+      color: theme.colors.onSurfaceVariant,
+      minHeight: theme.fonts.bodyMedium.lineHeight,
+    },
+  });
+}
+
+const looks = new WeakMap<MD3Theme, ReturnType<typeof rowLook>>();
+
+function lookOf(theme: MD3Theme) {
+  let look = looks.get(theme);
+  if (look === undefined) looks.set(theme, (look = rowLook(theme)));
+  return look;
+}
+
+/**
+ * One row of a list page or a record page: a card holding a title and a subtitle. It draws a
+ * card's look with one view and two texts, so a long list mounts and recycles rows cheaply.
+ */
+function RowCardView({ title, subtitle }: RowCardProps) {
+  const look = lookOf(useTheme());
   return (
-    <AppCard>
-      <List.Item
-        title={shownText(title)}
-        titleNumberOfLines={ALL_LINES}
-        description={
-          subtitle === undefined
-            ? undefined
-            : ({ color }) => (
-                <Text
-                  variant="bodyMedium"
-                  numberOfLines={ALL_LINES}
-                  style={{ color, minHeight: lineHeight }}
-                >
-                  {shownText(subtitle)}
-                </Text>
-              )
-        }
-      />
-    </AppCard>
+    <View style={look.card}>
+      <Text style={look.title} numberOfLines={ALL_LINES} selectable={false}>
+        {shownText(title)}
+      </Text>
+      {subtitle !== undefined && (
+        <JoinedLine style={look.subtitle} numberOfLines={ALL_LINES} text={shownText(subtitle)} />
+      )}
+    </View>
   );
 }
+
+export const RowCard = memo(RowCardView);

@@ -1,0 +1,25 @@
+import { type CSSProperties, Fragment } from 'react';
+import { Text } from 'react-native';
+
+import type { JoinedLineProps } from './JoinedLine';
+import { linePieces } from './linePieces';
+
+// A piece moves to the next line whole when it does not fit, and wraps inside itself only when it
+// is wider than a line of its own. Its text is the line's own, so what is read and copied is too.
+const whole: CSSProperties = { display: 'inline-block', maxWidth: '100%' };
+
+/** A line of parts joined by " • " that wraps only between parts. */
+export function JoinedLine({ text, ...props }: JoinedLineProps) {
+  const pieces = linePieces(text);
+  if (pieces.length === 1) return <Text {...props}>{text}</Text>;
+  return (
+    <Text {...props}>
+      {pieces.map((piece, index) => (
+        <Fragment key={index}>
+          {index > 0 && ' '}
+          <span style={whole}>{piece}</span>
+        </Fragment>
+      ))}
+    </Text>
+  );
+}
