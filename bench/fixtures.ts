@@ -1,4 +1,6 @@
 import type { Book } from '../demo/seed';
+import { listPages } from '../src/lists/listPages';
+import { hubEntryName } from '../src/ui/hubEntryName';
 
 /** Deterministic library rows with realistic fields, for the decoding and list benches. */
 
@@ -14,6 +16,9 @@ const branches = [
 function pick<T>(items: readonly T[], n: number): T {
   return items[n % items.length]!;
 }
+
+/** The Library tab's row that opens the books. */
+export const BOOKS_ENTRY = hubEntryName(listPages.books);
 
 /** Every book title ends in its own volume number, so rows on screen can be told and counted. */
 export const BOOK_TITLE_END = /— Vol\. \d+$/;

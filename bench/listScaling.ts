@@ -2,7 +2,7 @@ import type { Book } from '../demo/seed';
 import { type BenchPage, UNDER_PLAYWRIGHT } from './benchPage';
 import type { BenchBrowser } from './browser';
 import { type Figure, timedFigure } from './figure';
-import { BOOK_TITLE_END, books, bookTitle } from './fixtures';
+import { BOOK_TITLE_END, books, BOOKS_ENTRY, bookTitle } from './fixtures';
 import { fetchTiming, settledCount, watchedTime, watchFromNextPress } from './pageProbes';
 import { interleaved } from './stats';
 import { enterStudentPortal } from './studentSession';
@@ -30,12 +30,12 @@ async function openBooks(bench: BenchBrowser, page: BenchPage, count: number): P
   if (catalogue === undefined) catalogues.set(count, (catalogue = books(count)));
   bench.state.library.books = catalogue;
   await watchFromNextPress(page, bookTitle(0));
-  await page.click('Books');
+  await page.click(BOOKS_ENTRY);
   const ms = await watchedTime(page);
   const { server } = await fetchTiming(page, '/books');
   const mounted = await settledCount(page, BOOK_TITLE_END);
   await page.click('Back');
-  await page.waitFor('Books');
+  await page.waitFor(BOOKS_ENTRY);
   return { ms, serverMs: server, mounted };
 }
 

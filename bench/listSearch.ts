@@ -1,7 +1,7 @@
 import type { BenchPage } from './benchPage';
 import type { BenchBrowser } from './browser';
 import { type Figure, timedFigure } from './figure';
-import { BOOK_TITLE_END, books, bookTitle } from './fixtures';
+import { BOOK_TITLE_END, books, BOOKS_ENTRY, bookTitle } from './fixtures';
 import { settledCount, watchedTime, watchFromNextInput, watchFromNextPress } from './pageProbes';
 import { enterStudentPortal } from './studentSession';
 
@@ -26,7 +26,7 @@ interface Round {
 /** Opens the 10,000 books, searches them, and leaves the page again. */
 async function searchRound(page: BenchPage, pauseMs: number, count: boolean): Promise<Round> {
   await watchFromNextPress(page, bookTitle(0));
-  await page.click('Books');
+  await page.click(BOOKS_ENTRY);
   const openMs = await watchedTime(page);
   await page.click('Search');
   if (pauseMs > 0) await page.waitForTimeout(pauseMs);
@@ -38,7 +38,7 @@ async function searchRound(page: BenchPage, pauseMs: number, count: boolean): Pr
   await page.click('Back');
   await page.waitFor('Search');
   await page.click('Back');
-  await page.waitFor('Books');
+  await page.waitFor(BOOKS_ENTRY);
   return { openMs, searchMs, mounted };
 }
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { playwrightPage } from './benchPage';
 import type { BenchBrowser } from './browser';
 import type { Figure } from './figure';
+import { BOOKS_ENTRY } from './fixtures';
 import { enterStudentPortal } from './studentSession';
 
 const API_PATH = '/api/mobile/v1';
@@ -56,7 +57,7 @@ export async function measureRequests(bench: BenchBrowser): Promise<Figure[]> {
       switches.push(...(await sentBy(page, seen, () => driven.click(tab))));
     }
     const opening = await sentBy(page, seen, async () => {
-      await driven.click('Books');
+      await driven.click(BOOKS_ENTRY);
       await driven.waitFor('Back');
     });
     return [

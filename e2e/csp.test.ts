@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { listPages } from '@/lists/listPages';
+import { hubEntryName } from '@/ui/hubEntryName';
+
 import {
   adminPortal,
   type E2eEnvironment,
@@ -71,7 +74,7 @@ async function studentJourney(page: Page, env: E2eEnvironment): Promise<void> {
   await signIn(page, env, 'student');
   const tabs = studentTabs(page);
   await tabs.library.click();
-  await openAndReturn(page, 'Books', '/books');
+  await openAndReturn(page, hubEntryName(listPages.books), '/books');
   await tabs.activity.click();
   await openAndReturn(page, 'Membership', '/membership');
   await openAndReturn(page, 'Seat / Study Slot', '/seat-allocation');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { apiPaths } from '@/core/apiPaths';
 
 import { demoRequest, demoToken } from './demoApi';
-import { e2eTest, landingPage, loginControl, signIn, studentTabs } from './harness';
+import { e2eTest, hubEntry, landingPage, loginControl, signIn, studentTabs } from './harness';
 
 // The demo server's guards as the app meets them: the app opened under another loopback name,
 // and the server's refusals shown as the app shows any server message.
@@ -34,10 +34,7 @@ e2eTest(
     await signIn(page, env, 'student');
     await studentTabs(page).library.click();
     const books = page.waitForResponse((response) => response.url().endsWith(apiPaths.books));
-    await page
-      .getByRole('button', { name: 'Books', exact: true })
-      .filter({ visible: true })
-      .click();
+    await hubEntry(page, 'books').click();
     assert.equal((await books).status(), 200);
     assert.deepEqual(failed, []);
   },

@@ -17,6 +17,7 @@ import {
   type E2eEnvironment,
   type E2eSession,
   e2eTest,
+  hubEntry,
   landingPage,
   loginControl,
   openApp,
@@ -319,7 +320,7 @@ const faultedPages: FaultedPage[] = [
     display: 'icon',
     async open(page) {
       await studentTabs(page).library.click();
-      await visibleButton(page, 'Books').click();
+      await hubEntry(page, 'books').click();
     },
     async expectData(page, reply) {
       const [first] = listElements(reply);
@@ -480,7 +481,7 @@ const refusedPages: RefusedPage[] = [
     role: 'student',
     async open(page) {
       await studentTabs(page).library.click();
-      await visibleButton(page, 'Jobs').click();
+      await hubEntry(page, 'jobs').click();
     },
     expectShown: showsError('Jobs', UNKNOWN_TOKEN),
   },

@@ -12,6 +12,9 @@ import {
   type Route,
 } from 'playwright-core';
 
+import { type ListId, listPages } from '@/lists/listPages';
+import { hubEntryName } from '@/ui/hubEntryName';
+
 import { type DemoServer, startDemoServer } from '../demo/server';
 import { DEFAULT_ACCOUNTS, type DemoAccounts } from '../demo/settings';
 import { createDemoState, type DemoState } from '../demo/store';
@@ -310,6 +313,11 @@ export function shown(page: Page, text: string | RegExp): Locator {
 /** The visible button with exactly this accessible name. */
 export function visibleButton(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** The visible row that opens a list in its hub: the Library or Activity tab, or the dashboard. */
+export function hubEntry(page: Page, list: ListId): Locator {
+  return visibleButton(page, hubEntryName(listPages[list]));
 }
 
 /** The landing page's app bar control for a role (both have icon buttons with these names). */

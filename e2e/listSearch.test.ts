@@ -14,6 +14,7 @@ import {
   adminPortal,
   type E2eEnvironment,
   e2eTest,
+  hubEntry,
   openApp,
   replaceReply,
   shown,
@@ -64,7 +65,7 @@ e2eTest('Books: search the rows, find none, close, with no request sent', async 
   await openApp(page, env);
   await signIn(page, env, 'student');
   await studentTabs(page).library.click();
-  await visibleButton(page, 'Books').click();
+  await hubEntry(page, 'books').click();
   const first = books.titleOf(0);
   const last = books.titleOf(1);
   await shown(page, first).first().waitFor();
@@ -127,7 +128,7 @@ e2eTest('closing the search finds the list where it was scrolled to', async ({ e
   await openApp(page, env);
   await signIn(page, env, 'student');
   await studentTabs(page).library.click();
-  await visibleButton(page, 'Books').click();
+  await hubEntry(page, 'books').click();
   const firstRow = shown(page, 'Book 1');
   await firstRow.waitFor();
   const scrolled = await scrollRowsTo(firstRow, 600);
@@ -144,5 +145,5 @@ e2eTest('closing the search finds the list where it was scrolled to', async ({ e
   assert.equal(await scrollRowsTo(inView, null), scrolled);
   // Back once more leaves the page.
   await visibleButton(page, 'Back').click();
-  await visibleButton(page, 'Books').waitFor();
+  await hubEntry(page, 'books').waitFor();
 });

@@ -13,6 +13,7 @@ import { demoReply } from './demoApi';
 import {
   type E2eEnvironment,
   e2eTest,
+  hubEntry,
   landingPage,
   openApp,
   replaceReply,
@@ -54,10 +55,10 @@ e2eTest('every Library entry shows the demo server’s rows', async ({ env, page
   const tabs = studentTabs(page);
   await tabs.library.click();
   for (const list of listsOf('library')) {
-    await visibleButton(page, listPages[list].title).click();
+    await hubEntry(page, list).click();
     await expectListOf(page, env, list);
     await back(page);
-    await visibleButton(page, listPages[list].title).waitFor();
+    await hubEntry(page, list).waitFor();
   }
 });
 
@@ -98,7 +99,7 @@ e2eTest(
     assert.deepEqual(membershipFetches, ['GET', 'GET']);
 
     for (const list of listsOf('activity')) {
-      await visibleButton(page, listPages[list].title).click();
+      await hubEntry(page, list).click();
       await expectListOf(page, env, list);
       await back(page);
     }
@@ -171,7 +172,7 @@ e2eTest(
     await replaceReply(page, apiPaths.books, { body: { data } });
     await enterPortal(page, env);
     await studentTabs(page).library.click();
-    await visibleButton(page, 'Books').click();
+    await hubEntry(page, 'books').click();
     await shown(page, 'Book 1').waitFor();
 
     const atStart = await rowTitles(page).count();
@@ -199,7 +200,7 @@ e2eTest(
     await replaceReply(page, apiPaths.issuedBooks, { status: 401, body: {} });
     await enterPortal(page, env);
     await studentTabs(page).library.click();
-    await visibleButton(page, 'Issued Books').click();
+    await hubEntry(page, 'issuedBooks').click();
 
     await shown(page, 'Session expired. Please sign in again.').waitFor();
     await shown(page, 'Issued Books').waitFor();

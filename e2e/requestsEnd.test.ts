@@ -10,6 +10,7 @@ import {
   adminPortal,
   e2eTest,
   holdRequests,
+  hubEntry,
   landingPage,
   loginControl,
   openApp,
@@ -37,7 +38,7 @@ e2eTest(
     await signIn(page, env, 'student');
     const held = await holdRequests(page, apiPaths.books);
     await studentTabs(page).library.click();
-    await visibleButton(page, 'Books').click();
+    await hubEntry(page, 'books').click();
     await page.getByLabel('Loading').filter({ visible: true }).waitFor();
 
     await page.clock.fastForward(requestTimeouts.read - 1000);

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { AppBarPage } from './AppBarPage';
+import { hubEntryName } from './hubEntryName';
 import type { IconName } from './iconPaths';
 
 export interface HubEntry {
@@ -22,8 +23,7 @@ export function HubPage({ title, entries }: { title: string; entries: readonly H
             title={entry.title}
             description={entry.subtitle}
             accessibilityRole="button"
-            accessibilityLabel={entry.title}
-            accessibilityHint={entry.subtitle}
+            accessibilityLabel={hubEntryName(entry)}
             onPress={entry.onPress}
             left={(props) => <List.Icon {...props} icon={entry.icon} />}
             right={(props) => <List.Icon {...props} icon="chevron_right" />}

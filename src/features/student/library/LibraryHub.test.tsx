@@ -17,8 +17,9 @@ test('shows "Library" and its four entries in order, with their subtitles, sendi
   renderWithProviders(<LibraryHub />, { transport });
   expect(screen.getByText('Library')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  // Each row's name holds all its visible text: the title, then the subtitle.
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
-    entries.map(([title]) => title),
+    entries.map(([title, subtitle]) => `${title}, ${subtitle}`),
   );
   for (const [, subtitle] of entries) expect(screen.getByText(subtitle)).toBeTruthy();
   expect(transport.log).toEqual([]);
@@ -26,6 +27,6 @@ test('shows "Library" and its four entries in order, with their subtitles, sendi
 
 test.each(entries)('"%s" opens its list page', async (title, _, list) => {
   renderWithProviders(<LibraryHub />);
-  fireEvent.press(screen.getByRole('button', { name: title }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title},`) }));
   expect(await screen.findByText(`route List ${JSON.stringify({ list })}`)).toBeTruthy();
 });
