@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import jsQR from 'jsqr';
@@ -14,10 +13,10 @@ import { listPages, listsOf } from '@/lists/listPages';
 import { darkSchemeColors, lightSchemeColors } from '@/ui/schemeColors';
 
 import { PROJECT_ROOT } from '../scripts/webBuild';
+import { runAxe } from './axe';
 import { demoReply } from './demoApi';
 import { e2eTest, landingPage, openApp, shown, signIn, studentTabs } from './harness';
 
-const require = createRequire(import.meta.url);
 const SHOTS_DIR = join(PROJECT_ROOT, 'e2e-results');
 
 type Rgb = [number, number, number];
@@ -61,18 +60,7 @@ function assertBackground(png: PNG, colors: Scheme, what: string): void {
 
 /** axe-core's colour contrast check of the whole document. */
 async function assertContrast(page: Page, what: string): Promise<void> {
-  // The app's content security policy refuses inline scripts, so addScriptTag cannot load it;
-  // evaluated through the debugging protocol, the same source is not subject to the policy.
-  if ((await page.evaluate('typeof window.axe')) === 'undefined') {
-    await page.evaluate(await readFile(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  }
-  const result = (await page.evaluate(`axe
-    .run(document, { runOnly: ['color-contrast'] })
-    .then((result) => ({
-      checked: result.passes.reduce((count, rule) => count + rule.nodes.length, 0),
-      faults: result.violations.flatMap((violation) =>
-        violation.nodes.map((node) => node.target.join(' ') + ': ' + node.failureSummary)),
-    }))`)) as { checked: number; faults: string[] };
+  const result = await runAxe(page, ['color-contrast']);
   assert.ok(result.checked > 0, `${what}: axe checked no text`);
   assert.deepEqual(result.faults, [], `${what}: contrast faults`);
 }
