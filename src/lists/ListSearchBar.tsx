@@ -1,24 +1,18 @@
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Tooltip, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+
+import { IconAction } from '@/ui/IconAction';
 
 import { searchLabel } from './listFilter';
 
 /** The app bar action that opens a list's search. */
 export function SearchAction({ onPress }: { onPress: () => void }) {
-  return (
-    <Tooltip title="Search">
-      <Appbar.Action icon="search" accessibilityLabel="Search" onPress={onPress} />
-    </Tooltip>
-  );
+  return <IconAction icon="search" label="Search" onPress={onPress} />;
 }
 
 /** The app bar action that closes a list's search. */
 export function CloseSearchAction({ onPress }: { onPress: () => void }) {
-  return (
-    <Tooltip title="Close search">
-      <Appbar.Action icon="close" accessibilityLabel="Close search" onPress={onPress} />
-    </Tooltip>
-  );
+  return <IconAction icon="close" label="Close search" onPress={onPress} />;
 }
 
 export interface SearchFieldProps {

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Appbar, Tooltip } from 'react-native-paper';
+
+import { IconAction } from './IconAction';
 
 /**
  * The app bar's back control; Paper's own draws from an icon font the app does not ship. It goes
@@ -8,12 +9,6 @@ import { Appbar, Tooltip } from 'react-native-paper';
 export function BackButton({ onPress }: { onPress?: () => void }) {
   const navigation = useNavigation();
   return (
-    <Tooltip title="Back">
-      <Appbar.Action
-        icon="arrow_back"
-        accessibilityLabel="Back"
-        onPress={onPress ?? (() => navigation.goBack())}
-      />
-    </Tooltip>
+    <IconAction icon="arrow_back" label="Back" onPress={onPress ?? (() => navigation.goBack())} />
   );
 }

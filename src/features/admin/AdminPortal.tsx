@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, List, Text, Tooltip, useTheme } from 'react-native-paper';
+import { List, Text, useTheme } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
 import { DataPage, type PullToRefresh } from '@/data/DataPage';
@@ -9,6 +9,7 @@ import { useOpenPage } from '@/navigation/useOpenPage';
 import { useSignOut } from '@/session/useSignOut';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
+import { IconAction } from '@/ui/IconAction';
 import type { IconName } from '@/ui/iconPaths';
 
 import {
@@ -107,11 +108,7 @@ export function AdminPortal() {
   return (
     <DataPage
       title="Lorvane Library Admin"
-      actions={
-        <Tooltip title="Logout">
-          <Appbar.Action icon="logout" accessibilityLabel="Logout" onPress={() => void signOut()} />
-        </Tooltip>
-      }
+      actions={<IconAction icon="logout" label="Logout" onPress={() => void signOut()} />}
       fetch={useFetchOnOpen(apiPaths.adminDashboard, readAdminDashboard)}
       errorDisplay="plain"
       refresh="atOnce"

@@ -8,13 +8,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Appbar, Avatar, Button, Chip, List, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Avatar, Button, Chip, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
+import { IconAction } from '@/ui/IconAction';
 import type { IconName } from '@/ui/iconPaths';
 import { type AppTheme, appTheme } from '@/ui/theme';
 
@@ -226,20 +227,12 @@ export function LandingPage() {
       titleStyle={styles.extraBold}
       actions={
         <>
-          <Tooltip title="Student Login">
-            <Appbar.Action
-              icon="school_outlined"
-              accessibilityLabel="Student Login"
-              onPress={studentLogin}
-            />
-          </Tooltip>
-          <Tooltip title="Admin / Staff Login">
-            <Appbar.Action
-              icon="admin_panel_settings_outlined"
-              accessibilityLabel="Admin / Staff Login"
-              onPress={adminLogin}
-            />
-          </Tooltip>
+          <IconAction icon="school_outlined" label="Student Login" onPress={studentLogin} />
+          <IconAction
+            icon="admin_panel_settings_outlined"
+            label="Admin / Staff Login"
+            onPress={adminLogin}
+          />
         </>
       }
     >

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
+
+import type { IconName } from './iconPaths';
+import { type Box, type Size, tooltipPlace } from './tooltipPlace';
+
+/** How long a tooltip shown by a long press stays after the finger lifts. */
+const TOUCH_LINGER_MS = 1500;
+
+export interface IconActionProps {
+  icon: IconName;
+  /** The control's accessible name, which its tooltip shows. */
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * An app bar icon button whose tooltip shows its name on hover, on keyboard focus and on a long
+ * press. Paper's Tooltip wraps its child in a pressable of its own, which on the web is a second,
+ * unnamed Tab stop before the button; here the button is the only element that takes focus.
+ */
+export function IconAction({ icon, label, onPress }: IconActionProps) {
+  const anchor = useRef<View>(null);
+  const [shownAt, setShownAt] = useState<Box | null>(null);
+  const linger = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(linger.current), []);
+
+  const show = () => {
+    clearTimeout(linger.current);
+    anchor.current?.measureInWindow((x, y, width, height) => setShownAt({ x, y, width, height }));
+  };
+  const hide = () => {
+    clearTimeout(linger.current);
+    setShownAt(null);
+  };
+  const hideSoon = () => {
+    clearTimeout(linger.current);
+    linger.current = setTimeout(() => setShownAt(null), TOUCH_LINGER_MS);
+  };
+
+  return (
+    <View ref={anchor} collapsable={false}>
+      <Appbar.Action
+        icon={icon}
+        accessibilityLabel={label}
+        onPress={() => {
+          hide();
+          onPress();
+        }}
+        onHoverIn={show}
+        onHoverOut={hide}
+        onFocus={show}
+        onBlur={hide}
+        onLongPress={show}
+        onPressOut={hideSoon}
+      />
+      {shownAt !== null && <Tooltip anchor={shownAt} label={label} />}
+    </View>
+  );
+}
+
+function Tooltip({ anchor, label }: { anchor: Box; label: string }) {
+  const { colors, roundness } = useTheme();
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<Size | null>(null);
+  const place = size === null ? null : tooltipPlace(anchor, size, window);
+  return (
+    <Portal>
+      {/* The button already carries the name: the tooltip is for the eye only. */}
+      <View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        onLayout={({ nativeEvent: { layout } }) => setSize(layout)}
+        style={[
+          styles.tooltip,
+          { backgroundColor: colors.onSurface, borderRadius: roundness },
+          // Drawn unseen once to learn its size, then placed.
+          place === null ? styles.measuring : place,
+        ]}
+      >
+        <Text variant="labelLarge" numberOfLines={1} style={{ color: colors.surface }}>
+          {label}
+        </Text>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  tooltip: {
+    position: 'absolute',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    height: 32,
+  },
+  measuring: { left: 0, top: 0, opacity: 0 },
+});
