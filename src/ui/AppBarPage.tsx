@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type TextStyle, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
+import { useTitleFocus } from './useTitleFocus';
 
 export interface AppBarPageProps {
   title: string;
@@ -24,9 +25,14 @@ export interface AppBarPageProps {
 const clearOfEdges: Edge[] = ['left', 'right', 'bottom'];
 const clearOfSides: Edge[] = ['left', 'right'];
 
+// On the web a heading takes focus from script only with a tabIndex; it stays out of the Tab order.
+const focusableFromScript = { tabIndex: -1 } as TextProps;
+
 /**
  * A page under an app bar that holds its title and actions in every state of its body; the body
- * keeps clear of the screen's edges the app bar does not cover.
+ * keeps clear of the screen's edges the app bar does not cover. The app bar is the page's
+ * banner, its body the main region, and its title, a heading, takes focus when the page comes
+ * into view, so a screen reader says where the user is.
  */
 export function AppBarPage({
   title,
@@ -38,14 +44,36 @@ export function AppBarPage({
   aboveTabBar = false,
   children,
 }: AppBarPageProps) {
+  const titleRef = useRef<Text>(null);
+  const { colors, fonts } = useTheme();
+  useTitleFocus(titleRef);
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header role="banner">
         {back && <BackButton onPress={onBack} />}
-        {titleContent ?? <Appbar.Content title={title} titleStyle={titleStyle} />}
+        {titleContent ?? (
+          <Appbar.Content
+            title={
+              <Text
+                ref={titleRef}
+                role="heading"
+                aria-level={1}
+                numberOfLines={1}
+                style={[fonts.titleLarge, { color: colors.onSurface }, titleStyle]}
+                {...focusableFromScript}
+              >
+                {title}
+              </Text>
+            }
+          />
+        )}
         {actions}
       </Appbar.Header>
-      <SafeAreaView edges={aboveTabBar ? clearOfSides : clearOfEdges} style={styles.page}>
+      <SafeAreaView
+        role="main"
+        edges={aboveTabBar ? clearOfSides : clearOfEdges}
+        style={styles.page}
+      >
         {children}
       </SafeAreaView>
     </View>

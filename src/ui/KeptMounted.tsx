@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+const Hidden = createContext(false);
+
+/** Whether the calling component is inside a hidden KeptMounted view. */
+export function useKeptHidden(): boolean {
+  return useContext(Hidden);
+}
 
 /**
  * Keeps its content mounted at its full size, so nothing is laid out anew and scroll positions
@@ -22,7 +29,7 @@ export function KeptMounted({
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
-      {children}
+      <Hidden.Provider value={hidden}>{children}</Hidden.Provider>
     </View>
   );
 }
