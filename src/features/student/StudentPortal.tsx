@@ -1,5 +1,5 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, type ReactNode, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { ActivityHub } from '@/features/student/activity/ActivityHub';
@@ -8,6 +8,7 @@ import { LibraryHub } from '@/features/student/library/LibraryHub';
 import { ProfilePage } from '@/features/student/profile/ProfilePage';
 import type { IconName } from '@/ui/iconPaths';
 import { KeptMounted } from '@/ui/KeptMounted';
+import { tabForKey } from '@/ui/tabKeys';
 
 interface Tab {
   key: string;
@@ -53,44 +54,94 @@ const tabs: readonly Tab[] = [
   },
 ];
 
+const tabId = (key: string) => `student-tab-${key}`;
+const panelId = (key: string) => `student-tab-panel-${key}`;
+
+/**
+ * react-native-web's key handler on a pressable, which React Native's types do not list. A
+ * browser's keys move between the tabs; Android moves focus through them itself.
+ */
+function onKeyDown(handler: (event: { key: string; preventDefault(): void }) => void): ViewProps {
+  return { onKeyDown: handler } as ViewProps;
+}
+
 /** One tab page, always mounted; a hidden one keeps its state and scroll position. */
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+function TabPage({
+  tabKey,
+  shown,
+  children,
+}: {
+  tabKey: string;
+  shown: boolean;
+  children: ReactNode;
+}) {
   return (
     <KeptMounted
       hidden={!shown}
       style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
     >
-      {children}
+      {/* Named by the page's own heading inside: a panel named as well would be content outside
+          the page's landmarks. */}
+      <View style={styles.body} role="tabpanel" id={panelId(tabKey)}>
+        {children}
+      </View>
     </KeptMounted>
   );
 }
 
-/** The student portal: four tab pages, created together and kept alive, over a navigation bar. */
+/**
+ * The student portal: four tab pages, created together and kept alive, over a navigation bar.
+ * The bar is one Tab stop, the chosen tab; the arrow keys, Home and End choose another.
+ */
 export function StudentPortal() {
   const [tabIndex, setTabIndex] = useState(0);
+  const tabElements = useRef<(View | null)[]>([]);
+  const chooseByKey = (index: number) =>
+    onKeyDown((event) => {
+      const next = tabForKey(event.key, index, tabs.length);
+      if (next === undefined) return;
+      event.preventDefault();
+      setTabIndex(next);
+      tabElements.current[next]?.focus();
+    });
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
         {tabs.map(({ key, page: Page }, index) => (
-          <TabPage key={key} shown={index === tabIndex}>
+          <TabPage key={key} tabKey={key} shown={index === tabIndex}>
             <Page />
           </TabPage>
         ))}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: tabIndex, routes: [...tabs] }}
-        onTabPress={({ route }) => setTabIndex(tabs.findIndex((tab) => tab.key === route.key))}
-        // A browser reads the selected tab from aria-selected, which Paper's own touchable omits.
-        renderTouchable={({ key, route: _route, children, ...touchable }) => (
-          <TouchableRipple
-            key={key}
-            {...touchable}
-            aria-selected={touchable.accessibilityState?.selected === true}
-          >
-            {children}
-          </TouchableRipple>
-        )}
-      />
+      <View role="navigation" aria-label="Student portal">
+        <BottomNavigation.Bar
+          navigationState={{ index: tabIndex, routes: [...tabs] }}
+          onTabPress={({ route }) => setTabIndex(tabs.findIndex((tab) => tab.key === route.key))}
+          // A browser reads the selected tab from aria-selected, which Paper's own touchable omits.
+          renderTouchable={({ key, route, children, ...touchable }) => {
+            const index = tabs.findIndex((tab) => tab.key === route.key);
+            const selected = index === tabIndex;
+            return (
+              <TouchableRipple
+                key={key}
+                {...touchable}
+                ref={(element: View | null) => {
+                  tabElements.current[index] = element;
+                }}
+                id={tabId(route.key)}
+                aria-controls={panelId(route.key)}
+                aria-selected={selected}
+                {...(Platform.OS === 'web' && {
+                  tabIndex: selected ? 0 : -1,
+                  ...chooseByKey(index),
+                })}
+              >
+                {children}
+              </TouchableRipple>
+            );
+          }}
+        />
+      </View>
     </View>
   );
 }
