@@ -31,6 +31,15 @@ const passwordInputProps = {
   textContentType: 'none',
 } as const;
 
+const ERROR_ID = 'sign-in-error';
+
+/** A field's error state: drawn in the error colour, and on the web invalid and described by the error. */
+function errorState(invalid: boolean) {
+  return invalid
+    ? { error: true, 'aria-invalid': true, 'aria-describedby': ERROR_ID }
+    : { error: false };
+}
+
 export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
   const { role } = route.params;
   const { title, icon } = loginRole(role);
@@ -48,17 +57,21 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
   const [loading, setLoading] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  // The fields the error is about, drawn in the error state and described by its text.
+  const [invalid, setInvalid] = useState({ email: false, password: false });
 
   const signIn = async () => {
     if (signingIn.current) return;
     const trimmedEmail = email.trim();
     if (trimmedEmail === '' || password === '') {
       setErrorText(REQUIRED_TEXT);
+      setInvalid({ email: trimmedEmail === '', password: password === '' });
       return;
     }
     signingIn.current = true;
     setLoading(true);
     setErrorText(undefined);
+    setInvalid({ email: false, password: false });
     try {
       const token = await requestSignIn(api, role, trimmedEmail, password);
       await tokenStore.write(token, role);
@@ -67,7 +80,10 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
       navigation.goBack();
       onSignedIn();
     } catch (error) {
-      if (attached()) setErrorText(friendlyError(error, LOGIN_FALLBACK_TEXT));
+      if (attached()) {
+        setErrorText(friendlyError(error, LOGIN_FALLBACK_TEXT));
+        setInvalid({ email: true, password: true });
+      }
     }
     signingIn.current = false;
     if (attached()) setLoading(false);
@@ -105,6 +121,7 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}
+            {...errorState(invalid.email)}
           />
           <TextField
             ref={passwordField}
@@ -115,6 +132,7 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
             {...shownPasswordProps}
             returnKeyType="done"
             onSubmitEditing={() => void signIn()}
+            {...errorState(invalid.password)}
             right={
               <TextInput.Icon
                 icon={showPassword ? 'visibility_off' : 'visibility'}
@@ -125,7 +143,7 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
             }
           />
           {errorText === undefined ? null : (
-            <Text style={{ color: colors.error }} accessibilityLiveRegion="polite">
+            <Text id={ERROR_ID} style={{ color: colors.error }} accessibilityLiveRegion="polite">
               {errorText}
             </Text>
           )}
