@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { listPages, listsOf } from '@/lists/listPages';
+
+import {
+  e2eTest,
+  landingPage,
+  loginControl,
+  openApp,
+  shown,
+  signIn,
+  studentTabs,
+  visibleButton,
+} from './harness';
+
+/** The visible control named `title`, alone or followed by more of its text. */
+function entry(page: Page, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return page
+    .getByRole('button', { name: new RegExp(`^${escaped}(\\W|$)`) })
+    .filter({ visible: true })
+    .first();
+}
+
+function back(page: Page): Promise<void> {
+  return visibleButton(page, 'Back').click();
+}
+
+/** The focused element as a screen reader names it, e.g. `button "Back"`. */
+async function focused(page: Page): Promise<string> {
+  const element = await page.evaluate(`(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'body';
+    const native = ['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA'].includes(element.tagName);
+    return native || element.hasAttribute('role') ? 'named' : element.tagName.toLowerCase();
+  })()`);
+  // An element of no role: the snapshot below would name its content instead.
+  if (element !== 'named') return String(element);
+  const snapshot = await page.locator(':focus').ariaSnapshot();
+  // The element's own role, name and states, without its content.
+  const own = /^- (\w+(?: "(?:[^"\\]|\\.)*")?(?: \[[^\]]*\])*)/.exec(snapshot);
+  return own?.[1] ?? snapshot;
+}
+
+/** The focus after each press of `key`, `presses` times. */
+async function stops(page: Page, key: string, presses: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press(key);
+    seen.push(await focused(page));
+  }
+  return seen;
+}
+
+/** Waits until the focused element is `expected`: focus moves a frame after the page appears. */
+async function focusReaches(page: Page, expected: string): Promise<void> {
+  const until = Date.now() + 5_000;
+  let now = await focused(page);
+  while (now !== expected && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    now = await focused(page);
+  }
+  assert.equal(now, expected);
+}
+
+function tooltip(page: Page, name: string): Locator {
+  return page
+    .locator('[aria-hidden="true"]')
+    .getByText(name, { exact: true })
+    .filter({ visible: true });
+}
+
+const heading = (name: string) => `heading "${name}" [level=1]`;
+const button = (name: string) => `button "${name}"`;
+
+e2eTest('each icon button with a tooltip is one named Tab stop', async ({ env, page }) => {
+  await openApp(page, env);
+  await landingPage(page).waitFor();
+  // From the top of the page, as a keyboard user meets it.
+  await page.evaluate('document.activeElement.blur()');
+  assert.deepEqual(await stops(page, 'Tab', 2), [
+    button('Student Login'),
+    button('Admin / Staff Login'),
+  ]);
+  // Focused, the button shows its name in a tooltip, which a screen reader does not read twice.
+  await tooltip(page, 'Admin / Staff Login').waitFor();
+  await page.keyboard.press('Shift+Tab');
+  await tooltip(page, 'Student Login').waitFor();
+  assert.equal(await tooltip(page, 'Admin / Staff Login').count(), 0);
+  await page.keyboard.press('Tab');
+
+  await loginControl(page, 'admin').click();
+  await focusReaches(page, heading('Admin / Staff Login'));
+  assert.deepEqual(await stops(page, 'Shift+Tab', 1), [button('Back')]);
+  await page.keyboard.press('Enter');
+  await focusReaches(page, heading('Lorvane Library'));
+
+  await signIn(page, env, 'admin');
+  await focusReaches(page, heading('Lorvane Library Admin'));
+  assert.deepEqual(await stops(page, 'Tab', 1), [button('Logout')]);
+});
+
+e2eTest('focus moves to the title of each page that comes into view', async ({ env, page }) => {
+  await openApp(page, env);
+  await focusReaches(page, heading('Lorvane Library'));
+  await loginControl(page, 'student').click();
+  await focusReaches(page, heading('Student Login'));
+  await back(page);
+  await focusReaches(page, heading('Lorvane Library'));
+
+  await signIn(page, env, 'student');
+  await focusReaches(page, heading('Lorvane Library'));
+  await studentTabs(page).library.click();
+  const { title } = listPages[listsOf('library')[0]!];
+  await entry(page, title).click();
+  await focusReaches(page, heading(title));
+  await back(page);
+  await focusReaches(page, heading('Library'));
+
+  await studentTabs(page).profile.click();
+  await visibleButton(page, 'Logout').click();
+  await landingPage(page).waitFor();
+  await focusReaches(page, heading('Lorvane Library'));
+});
+
+e2eTest('pages are main regions and the tab bar a navigation of tabs', async ({ env, page }) => {
+  await openApp(page, env);
+  await page.getByRole('main').filter({ visible: true }).waitFor();
+  await signIn(page, env, 'student');
+  assert.equal(await page.getByRole('main').filter({ visible: true }).count(), 1);
+  const bar = page.getByRole('navigation', { name: 'Student portal', exact: true });
+  const tablist = bar.getByRole('tablist');
+  const tab = (name: string) => tablist.getByRole('tab', { name, exact: true });
+  assert.equal(await tablist.getByRole('tab').count(), 4);
+  assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
+  const panel = await page.getByRole('tabpanel').filter({ visible: true }).getAttribute('id');
+  assert.equal(await tab('Home').getAttribute('aria-controls'), panel);
+
+  await tab('Home').focus();
+  const moves = [
+    ['ArrowRight', 'Library'],
+    ['ArrowRight', 'Activity'],
+    ['End', 'Profile'],
+    ['ArrowRight', 'Home'],
+    ['ArrowLeft', 'Profile'],
+    ['Home', 'Home'],
+  ] as const;
+  for (const [key, name] of moves) {
+    await page.keyboard.press(key);
+    assert.equal(await focused(page), `tab "${name}" [selected]`, `after ${key}`);
+    assert.equal(await tab(name).getAttribute('aria-selected'), 'true');
+  }
+  await page.keyboard.press('ArrowRight');
+  await page
+    .getByRole('heading', { name: 'Library', exact: true })
+    .filter({ visible: true })
+    .waitFor();
+
+  // The bar is one Tab stop: from the chosen tab, Tab and Shift+Tab both leave it.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    await tab('Library').focus();
+    const [after] = await stops(page, key, 1);
+    assert.ok(!after!.startsWith('tab '), `${key} from the tab bar reached ${after}`);
+  }
+});
+
+e2eTest(
+  'after a failed sign-in both fields are invalid and described by the message',
+  async ({ env, page }) => {
+    await openApp(page, env);
+    await loginControl(page, 'student').click();
+    const email = page.getByLabel('Email', { exact: true });
+    const password = page.getByLabel('Password', { exact: true });
+    await email.fill(env.accounts.student.email);
+    await password.fill(`${env.accounts.student.password}-wrong`);
+    for (const field of [email, password])
+      assert.equal(await field.getAttribute('aria-invalid'), null);
+    await visibleButton(page, 'Login').click();
+    await password.and(page.locator('[aria-invalid="true"]')).waitFor();
+    for (const field of [email, password]) {
+      assert.equal(await field.getAttribute('aria-invalid'), 'true');
+      const message = page.locator(`[id="${await field.getAttribute('aria-describedby')}"]`);
+      assert.match(await message.innerText(), /\S/);
+    }
+
+    // Only the missing field is at fault when one is left empty.
+    await password.fill('');
+    await visibleButton(page, 'Login').click();
+    await shown(page, 'Email and password are required.').waitFor();
+    assert.equal(await email.getAttribute('aria-invalid'), null);
+    assert.equal(await password.getAttribute('aria-invalid'), 'true');
+  },
+);
