@@ -95,3 +95,13 @@ test('encoding keeps key order and number literals', () => {
   ]);
   expect(encodeJson(body)).toBe('{"email":"a@b.c","10":1500.0,"list":[true,null,"x\\"y"]}');
 });
+
+test.each([
+  ['a lone high surrogate', 'a\ud800b', '"a\\ud800b"'],
+  ['a lone low surrogate', '\udc00', '"\\udc00"'],
+  ['two high surrogates', '\ud83d\ud83d\ude00', '"\\ud83d😀"'],
+  ['a pair stays as it is', '😀', '"😀"'],
+])('encoding writes %s as UTF-8 can carry it', (_, text, json) => {
+  expect(encodeJson(text)).toBe(json);
+  expect(encodeJson(new Map([[text, null]]))).toBe(`{${json}:null}`);
+});
