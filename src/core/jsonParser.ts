@@ -64,8 +64,9 @@ function readString(text: string, quote: number): string {
   let start = pos;
   let out = '';
   while (true) {
+    let c = text.charCodeAt(pos);
+    while (c !== QUOTE && c !== BACKSLASH && c >= SPACE) c = text.charCodeAt(++pos);
     if (pos >= length) return fail('Unterminated string', pos);
-    const c = text.charCodeAt(pos);
     if (c === QUOTE) {
       readEnd = pos + 1;
       readPlain = out === '';
@@ -89,8 +90,8 @@ function readString(text: string, quote: number): string {
       start = pos;
       continue;
     }
-    if (c < SPACE) return fail('Control character in string', pos);
-    pos++;
+    // What ends a plain run and is neither a quote nor a backslash.
+    return fail('Control character in string', pos);
   }
 }
 
@@ -130,7 +131,7 @@ const NOT_JSON = -1;
 // The characters a string may hold as they are; a sticky search for a run of them is native.
 const plainRun = /[^"\\\u0000-\u001f]*/y;
 
-// The usual list element (a flat object, or one holding flat objects and arrays) as one sticky
+// The usual list element (an object nesting objects and arrays up to three deep) as one sticky
 // pattern: native matching checks a row without a step of script per character. Deeper nesting
 // does not match and takes the general path. Every part is unambiguous, so a failed match
 // backtracks in linear time; a string is its plain runs between escapes, so a long one costs no
@@ -143,8 +144,10 @@ const SCALAR = `(?:${STRING}|${NUMBER}|true|false|null)`;
 const objectOf = (value: string): string =>
   `\\{${WS}(?:${STRING}${WS}:${WS}${value}${WS}(?:,${WS}${STRING}${WS}:${WS}${value}${WS})*)?\\}`;
 const arrayOf = (value: string): string => `\\[${WS}(?:${value}${WS}(?:,${WS}${value}${WS})*)?\\]`;
-const SHALLOW = `(?:${SCALAR}|${objectOf(SCALAR)}|${arrayOf(SCALAR)})`;
-const commonElement = new RegExp(`${objectOf(SHALLOW)}|${arrayOf(SHALLOW)}|${SCALAR}`, 'y');
+const nested = (value: string): string => `(?:${SCALAR}|${objectOf(value)}|${arrayOf(value)})`;
+const SHALLOW = nested(SCALAR);
+const DEEPER = nested(SHALLOW);
+const commonElement = new RegExp(`${objectOf(DEEPER)}|${arrayOf(DEEPER)}|${SCALAR}`, 'y');
 
 /** The end of a common element at `pos`, or NOT_JSON when it is not one. */
 function skipCommon(text: string, pos: number): number {
