@@ -3,17 +3,18 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 
-import { replyObject } from '../src/core/apiClient';
-import type { HttpReply } from '../src/core/transport';
-import { DECODE_ROWS, readEveryRow } from './coldDecode';
+import { parse as losslessParse } from 'lossless-json';
+
+import { DECODE_ROWS, readEveryField, readEveryPlainField, utf8Reply } from './coldDecode';
 import { type Figure, timedFigure } from './figure';
-import { listReplyText } from './fixtures';
+import { loansReplyText } from './fixtures';
 import { interleaved } from './stats';
 
 const WARM_UP = 5;
 const ROUNDS = 21;
 const COLD_ROUNDS = 5;
-const GOAL = 3;
+const FLOOR_GOAL = 2.5;
+const PEER_GOAL = 0.5;
 
 const run = promisify(execFile);
 
@@ -35,46 +36,51 @@ function timeOf(work: () => unknown): number {
   return performance.now() - start;
 }
 
-/** The app's decoding of a 2 MB list reply, bytes to reply object, against `JSON.parse`. */
+/**
+ * The app's decoding of a loans reply from its bytes, with every field of every row read, against
+ * TextDecoder and JSON.parse, and against lossless-json, which keeps number literals as the app
+ * does.
+ */
 export async function measureJsonDecode(): Promise<Figure[]> {
-  const text = listReplyText(DECODE_ROWS);
-  const reply: HttpReply = {
-    status: 200,
-    contentType: 'application/json',
-    body: new TextEncoder().encode(text),
-  };
-  const decode = () => replyObject(reply);
-  const decodeAndRead = () => readEveryRow(replyObject(reply));
-  const parse = () => JSON.parse(text) as unknown;
-  for (let n = 0; n < WARM_UP; n += 1) {
-    decode();
-    decodeAndRead();
-    parse();
-  }
-  const arrival = await interleaved(
-    ROUNDS,
-    async () => timeOf(decode),
-    async () => timeOf(parse),
-  );
-  const everyRow = await interleaved(
-    ROUNDS,
-    async () => timeOf(decodeAndRead),
-    async () => timeOf(parse),
-  );
+  const body = new TextEncoder().encode(loansReplyText(DECODE_ROWS));
+  const decoder = new TextDecoder();
+  const arrive = () => utf8Reply(body);
+  const app = () => readEveryField(utf8Reply(body));
+  const floor = () => readEveryPlainField(JSON.parse(decoder.decode(body)));
+  const peer = () => readEveryPlainField(losslessParse(decoder.decode(body)));
+  // The peer keeps every literal as the app does, so both read the same characters.
+  if (app() !== peer()) throw new Error('the app and lossless-json read different values');
+  for (let n = 0; n < WARM_UP; n += 1) for (const work of [arrive, app, floor, peer]) work();
+  const time = (work: () => unknown) => async () => timeOf(work);
+  const everyField = await interleaved(ROUNDS, time(app), time(floor));
+  const againstPeer = await interleaved(ROUNDS, time(app), time(peer));
+  const arrival = await interleaved(ROUNDS, time(arrive), time(floor));
   const cold = await interleaved(
     COLD_ROUNDS,
     () => coldTime('app'),
     () => coldTime('floor'),
   );
-  const what = `${(reply.body.length / 1e6).toFixed(1)} MB reply, ${DECODE_ROWS} rows`;
+  const what = `${(body.length / 1e6).toFixed(1)} MB loans reply, ${DECODE_ROWS} rows`;
+  const floorName = 'TextDecoder + JSON.parse';
   return [
-    // What a page waits for: the reply object, its rows checked and parsed when drawn.
-    timedFigure(`JSON decoding: ${what}, bytes to reply object`, arrival, 'JSON.parse', GOAL),
-    timedFigure(`JSON decoding: the same, then every row read`, everyRow, 'JSON.parse', null),
     timedFigure(
-      `JSON decoding: the same, every row read, first call in a new process`,
+      `JSON decoding: ${what}, bytes to every field read`,
+      everyField,
+      floorName,
+      FLOOR_GOAL,
+    ),
+    timedFigure(
+      `JSON decoding: the same, against the peer keeping number literals`,
+      againstPeer,
+      'lossless-json',
+      PEER_GOAL,
+    ),
+    // What a page waits for: the reply object, its rows checked and parsed when drawn.
+    timedFigure(`JSON decoding: the same, bytes to reply object`, arrival, floorName, null),
+    timedFigure(
+      `JSON decoding: bytes to every field read, first call in a new process`,
       cold,
-      'JSON.parse',
+      floorName,
       null,
     ),
   ];

@@ -5,6 +5,7 @@ import { openBenchBrowser } from './browser';
 import { appAndroidBuild, BENCH_BUILD_DIR, floorBuild } from './builds';
 import type { Figure } from './figure';
 import { formatTable } from './format';
+import { measureHermesDecode } from './hermesDecode';
 import { measureJsonDecode } from './jsonDecode';
 import { measureListScaling } from './listScaling';
 import { measureListSearch } from './listSearch';
@@ -25,8 +26,26 @@ function outFile(args: readonly string[]): string {
 }
 
 /** The parts of the bench, in the order they run; `--only a,b` runs just those. */
-const PARTS = ['decoding', 'startup', 'lists', 'search', 'requests', 'size', 'network'] as const;
+const PARTS = [
+  'decoding',
+  'hermes',
+  'startup',
+  'lists',
+  'search',
+  'requests',
+  'size',
+  'network',
+] as const;
 type Part = (typeof PARTS)[number];
+/** The parts that need the builds and the browser. */
+const BROWSER_PARTS: readonly Part[] = [
+  'startup',
+  'lists',
+  'search',
+  'requests',
+  'size',
+  'network',
+];
 
 function chosenParts(args: readonly string[]): ReadonlySet<Part> {
   const at = args.indexOf('--only');
@@ -39,24 +58,11 @@ function chosenParts(args: readonly string[]): ReadonlySet<Part> {
   return new Set(names as Part[]);
 }
 
-async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const out = outFile(args);
-  const parts = chosenParts(args);
-  console.log('Building what is out of date (the first run takes a few minutes) ...');
-  // Every build comes first, so no build runs while something is being timed.
-  await floorBuild('web');
-  await appAndroidBuild();
-  await floorBuild('android');
-  const figures: Figure[] = [];
-  if (parts.has('decoding')) {
-    console.log('Measuring JSON decoding ...');
-    figures.push(...(await measureJsonDecode()));
-  }
+/** The parts measured in the browser; gives the browser's version. */
+async function measureInBrowser(parts: ReadonlySet<Part>, figures: Figure[]): Promise<string> {
   const bench = await openBenchBrowser();
-  let browserVersion: string;
   try {
-    browserVersion = bench.browser.version();
+    const version = bench.browser.version();
     if (parts.has('startup')) {
       console.log('Measuring start-up ...');
       figures.push(...(await measureStartup(bench)));
@@ -78,9 +84,35 @@ async function main(): Promise<void> {
       console.log('Measuring start-up and list scaling over a slow link ...');
       figures.push(...(await measureNetwork(bench)));
     }
+    return version;
   } finally {
     await bench.close();
   }
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const out = outFile(args);
+  const parts = chosenParts(args);
+  const inBrowser = BROWSER_PARTS.some((part) => parts.has(part));
+  if (inBrowser) {
+    console.log('Building what is out of date (the first run takes a few minutes) ...');
+    // Every build comes first, so no build runs while something is being timed.
+    await floorBuild('web');
+    await appAndroidBuild();
+    await floorBuild('android');
+  }
+  const figures: Figure[] = [];
+  if (parts.has('decoding')) {
+    console.log('Measuring JSON decoding ...');
+    figures.push(...(await measureJsonDecode()));
+  }
+  if (parts.has('hermes')) {
+    console.log('Measuring JSON decoding on Hermes ...');
+    figures.push(...(await measureHermesDecode()));
+  }
+  let browserVersion: string | null = null;
+  if (inBrowser) browserVersion = await measureInBrowser(parts, figures);
 
   console.log(`\n${formatTable(figures)}\n`);
   const results = {

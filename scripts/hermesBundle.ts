@@ -68,8 +68,12 @@ function resolveModule(specifier: string, from: string): string {
 
 const requireCall = /\brequire\("([^"]+)"\)/g;
 
+const bundles = new Map<string, string>();
+
 /** The bundle's text: every module reached from `entry`, then `entry` run. */
 export function bundleText(entry: string): string {
+  const known = bundles.get(entry);
+  if (known !== undefined) return known;
   const ids = new Map<string, number>();
   const modules: string[] = [];
   const add = (file: string): number => {
@@ -86,7 +90,7 @@ export function bundleText(entry: string): string {
     return id;
   };
   add(resolve(entry));
-  return [
+  const text = [
     '(function () {',
     'var definitions = [',
     modules.map((module) => `[${module}]`).join(',\n'),
@@ -106,6 +110,8 @@ export function bundleText(entry: string): string {
     'load(0);',
     '})();',
   ].join('\n');
+  bundles.set(entry, text);
+  return text;
 }
 
 /**
