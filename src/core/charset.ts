@@ -66,49 +66,65 @@ function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes);
 }
 
-/** Strict UTF-8 in plain code, for platforms without a fatal TextDecoder. */
+const invalidUtf8 = (offset: number): FormatError =>
+  new FormatError(`Invalid UTF-8 at offset ${offset}`);
+
+/**
+ * Strict UTF-8 in plain code, for platforms without a fatal TextDecoder (older Hermes): one loop
+ * over plain locals into a buffer of UTF-16 units, taken out as text a chunk at a time.
+ */
 export function decodeUtf8Portable(bytes: Uint8Array): string {
-  const units: number[] = [];
+  const length = bytes.length;
+  // A chunk's last sequence may add two units past CHUNK.
+  const units = new Uint16Array(CHUNK + 2);
+  let count = 0;
   let text = '';
   let i = 0;
-  const fail = (): never => {
-    throw new FormatError(`Invalid UTF-8 at offset ${i}`);
-  };
-  const continuation = (offset: number): number => {
-    const byte = bytes[i + offset];
-    if (byte === undefined || (byte & 0xc0) !== 0x80) return fail();
-    return byte & 0x3f;
-  };
-  while (i < bytes.length) {
+  while (i < length) {
     const b0 = bytes[i]!;
-    let code: number;
     if (b0 < 0x80) {
-      code = b0;
-      i += 1;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
-      code = ((b0 & 0x1f) << 6) | continuation(1);
-      i += 2;
-    } else if (b0 >= 0xe0 && b0 <= 0xef) {
-      code = ((b0 & 0x0f) << 12) | (continuation(1) << 6) | continuation(2);
-      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) fail();
-      i += 3;
-    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-      code =
-        ((b0 & 0x07) << 18) | (continuation(1) << 12) | (continuation(2) << 6) | continuation(3);
-      if (code < 0x10000 || code > 0x10ffff) fail();
-      i += 4;
+      units[count++] = b0;
+      i++;
     } else {
-      return fail();
+      let size: number;
+      let code: number;
+      if (b0 >= 0xc2 && b0 <= 0xdf) {
+        size = 2;
+        code = b0 & 0x1f;
+      } else if (b0 >= 0xe0 && b0 <= 0xef) {
+        size = 3;
+        code = b0 & 0x0f;
+      } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+        size = 4;
+        code = b0 & 0x07;
+      } else {
+        throw invalidUtf8(i);
+      }
+      if (i + size > length) throw invalidUtf8(i);
+      for (let k = 1; k < size; k++) {
+        const byte = bytes[i + k]!;
+        if ((byte & 0xc0) !== 0x80) throw invalidUtf8(i);
+        code = (code << 6) | (byte & 0x3f);
+      }
+      if (size === 3 && (code < 0x800 || (code >= 0xd800 && code <= 0xdfff))) {
+        throw invalidUtf8(i);
+      }
+      if (size === 4 && (code < 0x10000 || code > 0x10ffff)) throw invalidUtf8(i);
+      i += size;
+      if (code > 0xffff) {
+        code -= 0x10000;
+        units[count++] = 0xd800 + (code >> 10);
+        units[count++] = 0xdc00 + (code & 0x3ff);
+      } else {
+        units[count++] = code;
+      }
     }
-    if (code > 0xffff) {
-      code -= 0x10000;
-      units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
-    } else {
-      units.push(code);
+    if (count >= CHUNK) {
+      text += String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+      count = 0;
     }
-    if (units.length >= CHUNK) text += String.fromCharCode.apply(null, units.splice(0));
   }
-  return text + String.fromCharCode.apply(null, units);
+  return text + String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
 }
 
 const nativeUtf8 = ((): ((bytes: Uint8Array) => string) | null => {
