@@ -12,7 +12,17 @@ import { promisify } from 'node:util';
 import { transformFileSync } from '@babel/core';
 
 const root = resolve(__dirname, '..');
-const binaries = join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+const platformFolder: Partial<Record<NodeJS.Platform, string>> = {
+  linux: 'linux64-bin',
+  darwin: 'osx-bin',
+  win32: 'win64-bin',
+};
+const binaries = join(
+  root,
+  'node_modules',
+  'hermes-engine-cli',
+  platformFolder[process.platform] ?? 'linux64-bin',
+);
 const run = promisify(execFile);
 
 /**
