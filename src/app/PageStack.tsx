@@ -16,6 +16,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useSessionPage } from '@/session/SessionProvider';
 import type { AppTheme } from '@/ui/theme';
 
+import { ownSessionLayout, useSessionHistory } from './sessionHistory';
 import { StartUpPage } from './StartUpPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -55,11 +56,16 @@ function SessionRoute() {
 export function PageStack() {
   const paperTheme = useTheme<AppTheme>();
   const theme = useMemo(() => navigationTheme(paperTheme), [paperTheme]);
+  const history = useSessionHistory();
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Lorvane Library' }}>
+    <NavigationContainer
+      theme={theme}
+      documentTitle={{ formatter: () => 'Lorvane Library' }}
+      {...history}
+    >
       {/* A pushed page is named through a function, so the bundle runs its code when the page
           first opens rather than before the first page is drawn. */}
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={ownSessionLayout}>
         <Stack.Screen name="Session" component={SessionRoute} />
         <Stack.Screen name="SignIn" getComponent={() => SignInPage} />
         <Stack.Screen name="List" getComponent={() => ListPage} />

@@ -6,7 +6,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { ActivityHub } from './ActivityHub';
 
 const entries = [
-  ['Membership', 'route Record {"title":"Membership","path":"/membership"}'],
+  ['Membership', 'route Record {"record":"membership"}'],
   ['Payments', 'route List {"list":"payments"}'],
   ['Attendance', 'route List {"list":"attendance"}'],
   ['Seat / Study Slot', 'route Seat {}'],

@@ -1,5 +1,5 @@
-import { apiPaths } from '@/core/apiPaths';
 import { listPages, listsOf } from '@/lists/listPages';
+import { recordPages } from '@/navigation/routes';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { type HubEntry, HubPage } from '@/ui/HubPage';
 
@@ -8,9 +8,9 @@ export function ActivityHub() {
   const open = useOpenPage();
   const entries: HubEntry[] = [
     {
-      title: 'Membership',
+      title: recordPages.membership.title,
       icon: 'badge_outlined',
-      onPress: () => open('Record', { title: 'Membership', path: apiPaths.membership }),
+      onPress: () => open('Record', { record: 'membership' }),
     },
     ...listsOf('activity').map((list) => {
       const { title, icon } = listPages[list];

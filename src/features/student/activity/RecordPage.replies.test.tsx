@@ -15,7 +15,7 @@ test('the membership record shows any reply as its cards or "No active record fo
       page: {
         route: 'Record',
         screen: RecordPage,
-        params: { title: 'Membership', path: apiPaths.membership },
+        params: { record: 'membership' },
       },
     },
     replyShapes.membership,

@@ -10,7 +10,7 @@ function renderMembership(transport: FakeTransport) {
     transport,
     screens: { Record: RecordPage },
     initialRoute: 'Record',
-    initialParams: { title: 'Membership', path: '/membership' },
+    initialParams: { record: 'membership' },
   });
 }
 

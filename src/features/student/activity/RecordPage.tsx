@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { DataPage } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
-import type { ScreenProps } from '@/navigation/routes';
+import { recordPages, type ScreenProps } from '@/navigation/routes';
 import { RowCard } from '@/ui/RowCard';
 
 import { NO_RECORD_TEXT, recordEntries, type RecordView } from './recordFormat';
@@ -28,7 +28,7 @@ function Record({ view }: { view: RecordView }) {
 
 /** One record whose fields the app does not know: every field as a labelled card. */
 export function RecordPage({ route }: ScreenProps<'Record'>) {
-  const { title, path } = route.params;
+  const { title, path } = recordPages[route.params.record];
   return (
     <DataPage title={title} back fetch={useFetchOnOpen(path, recordEntries)} errorDisplay="icon">
       {(view) => <Record view={view} />}

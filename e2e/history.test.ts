@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  adminPortal,
+  type E2eEnvironment,
+  e2eTest,
+  landingPage,
+  loginControl,
+  openApp,
+  replaceReply,
+  shown,
+  signIn,
+  storedKeys,
+  studentTabs,
+  visibleButton,
+} from './harness';
+
+type Role = 'student' | 'admin';
+
+const API_PREFIX = '/api/mobile/v1';
+const SESSION_EXPIRED = 'Session expired. Please sign in again.';
+/** A text the landing page holds once. */
+const LANDING_TEXT = 'Study with focus. Build a stronger routine.';
+
+/** The API requests the page sends from now on, as "METHOD /path". */
+function apiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith(API_PREFIX)) {
+      seen.push(`${request.method()} ${pathname.slice(API_PREFIX.length)}`);
+    }
+  });
+  return seen;
+}
+
+/** Waits until the address bar shows this path. */
+async function expectAddress(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** A page opened above the portal or the landing page: its title under a Back control. */
+async function expectOnTop(page: Page, title: string, path: string): Promise<void> {
+  await expectAddress(page, path);
+  await visibleButton(page, 'Back').waitFor();
+  await shown(page, title).first().waitFor();
+  assert.equal(await visibleButton(page, 'Back').count(), 1, 'one page on top');
+}
+
+function portal(page: Page, role: Role) {
+  return role === 'admin' ? adminPortal(page) : studentTabs(page).home;
+}
+
+/** The portal with nothing above it, at the root address. */
+async function expectPortal(page: Page, role: Role): Promise<void> {
+  await expectAddress(page, '/');
+  await portal(page, role).waitFor();
+  await page.waitForFunction(
+    `![...document.querySelectorAll('[aria-label="Back"]')].some((e) => e.checkVisibility())`,
+  );
+  assert.equal(await landingPage(page).count(), 0);
+}
+
+/** The landing page alone: nothing above it, no portal anywhere, at the root address. */
+async function expectLandingOnly(page: Page): Promise<void> {
+  await expectAddress(page, '/');
+  await shown(page, LANDING_TEXT).waitFor();
+  assert.equal(await visibleButton(page, 'Back').count(), 0);
+  assert.equal(await studentTabs(page).home.count(), 0);
+  assert.equal(await adminPortal(page).count(), 0);
+}
+
+/** Lets the app answer the last history change. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))))',
+  );
+}
+
+async function enterPortal(page: Page, env: E2eEnvironment, role: Role): Promise<void> {
+  await openApp(page, env);
+  await signIn(page, env, role);
+  await expectPortal(page, role);
+}
+
+e2eTest(
+  'Back and Forward close and reopen the sign-in page and the student pages',
+  async ({ env, page }) => {
+    await openApp(page, env);
+    await loginControl(page, 'student').click();
+    await expectOnTop(page, 'Student Login', '/sign-in/student');
+    await page.goBack();
+    await expectLandingOnly(page);
+    await page.goForward();
+    await expectOnTop(page, 'Student Login', '/sign-in/student');
+
+    await page.getByLabel('Email', { exact: true }).fill(env.accounts.student.email);
+    await page.getByLabel('Password', { exact: true }).fill(env.accounts.student.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectPortal(page, 'student');
+    // The sign-in page closed itself; Forward does not bring it back over the portal.
+    await page.goForward();
+    await settle(page);
+    await expectPortal(page, 'student');
+
+    const tabs = studentTabs(page);
+    const pages = [
+      { tab: tabs.library, row: 'Books', title: 'Books', path: '/books' },
+      { tab: tabs.library, row: 'Issued Books', title: 'Issued Books', path: '/issuedBooks' },
+      { tab: tabs.activity, row: 'Membership', title: 'Membership', path: '/record/membership' },
+      { tab: tabs.activity, row: 'Seat / Study Slot', title: 'Seat / Study Slot', path: '/seat' },
+      { tab: tabs.activity, row: 'QR Member ID', title: 'QR Member ID', path: '/qr-member-id' },
+    ];
+    for (const { tab, row, title, path } of pages) {
+      await tab.click();
+      await visibleButton(page, row).click();
+      await expectOnTop(page, title, path);
+      await page.goBack();
+      await expectPortal(page, 'student');
+      // The tab the page was opened from is still selected.
+      assert.equal(await tab.getAttribute('aria-selected'), 'true');
+      await page.goForward();
+      await expectOnTop(page, title, path);
+      // The app bar's back arrow and the browser's Back close the same page the same way.
+      await visibleButton(page, 'Back').click();
+      await expectPortal(page, 'student');
+    }
+    // The app bar's back went back in the browser's history too: Back now leaves nothing to close.
+    await page.goForward();
+    await expectOnTop(page, 'QR Member ID', '/qr-member-id');
+    await page.goBack();
+    await expectPortal(page, 'student');
+  },
+);
+
+e2eTest('Back and Forward close and reopen an admin list', async ({ env, page }) => {
+  await enterPortal(page, env, 'admin');
+  await visibleButton(page, 'Students').click();
+  await expectOnTop(page, 'Students', '/adminStudents');
+  await page.goBack();
+  await expectPortal(page, 'admin');
+  await page.goForward();
+  await expectOnTop(page, 'Students', '/adminStudents');
+  await visibleButton(page, 'Back').click();
+  await expectPortal(page, 'admin');
+});
+
+e2eTest('reloading on a pushed page brings it back above its portal', async ({ env, page }) => {
+  await enterPortal(page, env, 'student');
+  await studentTabs(page).library.click();
+  await visibleButton(page, 'Issued Books').click();
+  await expectOnTop(page, 'Issued Books', '/issuedBooks');
+
+  await page.reload();
+  await expectOnTop(page, 'Issued Books', '/issuedBooks');
+  await page.goBack();
+  await expectPortal(page, 'student');
+  await page.goForward();
+  await expectOnTop(page, 'Issued Books', '/issuedBooks');
+
+  // The address of another session's page opens the portal alone.
+  await page.goto(`${env.appUrl}/adminStudents`);
+  await expectPortal(page, 'student');
+});
+
+e2eTest(
+  'reloading on the sign-in page brings it back above the landing page',
+  async ({ env, page }) => {
+    await openApp(page, env);
+    await loginControl(page, 'admin').click();
+    await expectOnTop(page, 'Admin / Staff Login', '/sign-in/admin');
+    await page.reload();
+    await expectOnTop(page, 'Admin / Staff Login', '/sign-in/admin');
+    await page.goBack();
+    await expectLandingOnly(page);
+
+    // An address that names no page opens the landing page.
+    for (const path of ['/sign-in/teacher', '/nothing-here', '/record/other', '/books/2']) {
+      await page.goto(`${env.appUrl}${path}`);
+      await expectLandingOnly(page);
+    }
+  },
+);
+
+for (const role of ['student', 'admin'] as const) {
+  const list =
+    role === 'admin'
+      ? { row: 'Students', path: '/adminStudents' }
+      : { row: 'Books', path: '/books' };
+
+  e2eTest(
+    `after a ${role} signs out, neither Back, Forward nor a reload shows a portal page`,
+    async ({ env, page }) => {
+      await enterPortal(page, env, role);
+      if (role === 'student') await studentTabs(page).library.click();
+      await visibleButton(page, list.row).click();
+      await expectOnTop(page, list.row, list.path);
+      await page.goBack();
+      await expectPortal(page, role);
+
+      if (role === 'student') await studentTabs(page).profile.click();
+      await visibleButton(page, 'Logout').click();
+      await expectLandingOnly(page);
+      assert.deepEqual(await storedKeys(page), []);
+
+      // The list's entry is still ahead in the browser's history: it opens nothing, fetches nothing.
+      const requests = apiRequests(page);
+      await page.goForward();
+      await settle(page);
+      await expectLandingOnly(page);
+      assert.deepEqual(requests, []);
+
+      // Reloading on the list's address, now signed out, shows the landing page.
+      await page.goto(`${env.appUrl}${list.path}`);
+      await expectLandingOnly(page);
+      await page.goBack();
+      await settle(page);
+      assert.equal(await portal(page, role).count(), 0, 'Back shows no portal');
+      assert.equal(await shown(page, list.row).count(), 0, 'Back shows no list');
+    },
+  );
+}
+
+e2eTest(
+  'after a 401 on a list, Back shows the landing page and Forward nothing more',
+  async ({ env, page }) => {
+    await enterPortal(page, env, 'student');
+    await replaceReply(page, '/books', { status: 401, body: {} });
+    await studentTabs(page).library.click();
+    await visibleButton(page, 'Books').click();
+    await expectOnTop(page, 'Books', '/books');
+    await shown(page, SESSION_EXPIRED).waitFor();
+    assert.deepEqual(await storedKeys(page), []);
+
+    await page.goBack();
+    await expectLandingOnly(page);
+    const requests = apiRequests(page);
+    await page.goForward();
+    await settle(page);
+    await expectLandingOnly(page);
+    assert.deepEqual(requests, []);
+    await page.reload();
+    await expectLandingOnly(page);
+  },
+);

@@ -1,0 +1,114 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import { type ListId, listIds, listPages } from '@/lists/listPages';
+
+import { type RecordId, recordPages, type RootStackParamList } from './routes';
+
+/** The session page a pushed page is opened above: only there may its address open it. */
+export type PageOwner = 'home' | 'student' | 'admin';
+
+type PushedName = Exclude<keyof RootStackParamList, 'Session'>;
+
+/** A page above the session page, with the params its address carries. */
+export type PushedPage = {
+  [Name in PushedName]: { name: Name; params: RootStackParamList[Name] };
+}[PushedName];
+
+/**
+ * Each page's address. A list is known by its list id ("/books"), a record by its record id; the
+ * session page is the root, whichever session page it shows.
+ */
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  screens: {
+    Session: '',
+    SignIn: 'sign-in/:role',
+    Record: 'record/:record',
+    Seat: 'seat',
+    Support: 'support',
+    QrMember: 'qr-member-id',
+    List: ':list',
+  },
+};
+
+const signInRoles: readonly string[] = ['student', 'admin'];
+
+function textParam(params: object | undefined, key: string): string | undefined {
+  const value: unknown =
+    params === undefined ? undefined : Object.getOwnPropertyDescriptor(params, key)?.value;
+  return typeof value === 'string' ? value : undefined;
+}
+
+function isListId(id: string | undefined): id is ListId {
+  return id !== undefined && (listIds as readonly string[]).includes(id);
+}
+
+function isRecordId(id: string | undefined): id is RecordId {
+  return id !== undefined && Object.hasOwn(recordPages, id);
+}
+
+/**
+ * The pushed page a route names, its params rebuilt from what the page needs and nothing else;
+ * undefined for the session page or for params that name no page of the app.
+ */
+export function pushedPage(name: string, params?: object): PushedPage | undefined {
+  switch (name) {
+    case 'SignIn': {
+      const role = textParam(params, 'role');
+      return role !== undefined && signInRoles.includes(role)
+        ? { name, params: { role } }
+        : undefined;
+    }
+    case 'List': {
+      const list = textParam(params, 'list');
+      return isListId(list) ? { name, params: { list } } : undefined;
+    }
+    case 'Record': {
+      const record = textParam(params, 'record');
+      return isRecordId(record) ? { name, params: { record } } : undefined;
+    }
+    case 'Seat':
+    case 'Support':
+    case 'QrMember':
+      return { name, params: undefined };
+    default:
+      return undefined;
+  }
+}
+
+/** The session page a pushed page belongs above. */
+export function pageOwner(page: PushedPage): PageOwner {
+  switch (page.name) {
+    case 'SignIn':
+      return 'home';
+    case 'List':
+      return listPages[page.params.list].hub === 'admin' ? 'admin' : 'student';
+    default:
+      return 'student';
+  }
+}
+
+/** The pushed page an address names, if any: the root and unknown addresses name none. */
+export function pageAt(path: string): PushedPage | undefined {
+  const state = getStateFromPath<RootStackParamList>(path, linkingConfig);
+  const routes = state?.routes ?? [];
+  const [route] = routes;
+  return routes.length === 1 && route !== undefined
+    ? pushedPage(route.name, route.params)
+    : undefined;
+}
+
+export interface StackState {
+  index: number;
+  routes: { name: keyof RootStackParamList; params?: object }[];
+}
+
+/**
+ * The page stack an address opens when `shown` is the session page: the session page, with the
+ * address's page above it when that page belongs above this one. Any other address opens the
+ * session page alone, so no address opens a page of another session.
+ */
+export function stackAt(path: string, shown: PageOwner | undefined): StackState {
+  const page = pageAt(path);
+  const above = page !== undefined && pageOwner(page) === shown ? [page] : [];
+  return { index: above.length, routes: [{ name: 'Session' }, ...above] };
+}
