@@ -191,7 +191,7 @@ for (const role of ['student', 'admin'] as const) {
       : { row: 'Books', path: '/books' };
 
   e2eTest(
-    `after a ${role} signs out, neither Back, Forward nor a reload shows a portal page`,
+    `after ${role === 'admin' ? 'an admin' : 'a student'} signs out, neither Back, Forward nor a reload shows a portal page`,
     async ({ env, page }) => {
       await enterPortal(page, env, role);
       if (role === 'student') await studentTabs(page).library.click();
@@ -243,5 +243,26 @@ e2eTest(
     assert.deepEqual(requests, []);
     await page.reload();
     await expectLandingOnly(page);
+  },
+);
+
+e2eTest(
+  'with a search open, Back closes the search first, as the app bar does',
+  async ({ env, page }) => {
+    await enterPortal(page, env, 'student');
+    await studentTabs(page).library.click();
+    await visibleButton(page, 'Books').click();
+    await expectOnTop(page, 'Books', '/books');
+    await visibleButton(page, 'Search').click();
+    const field = page.getByLabel('Search Books', { exact: true });
+    await field.fill('zzzz');
+
+    await page.goBack();
+    await field.waitFor({ state: 'detached' });
+    await expectOnTop(page, 'Books', '/books');
+    await page.goBack();
+    await expectPortal(page, 'student');
+    await page.goForward();
+    await expectOnTop(page, 'Books', '/books');
   },
 );

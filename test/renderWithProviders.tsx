@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -30,6 +30,8 @@ export interface ProviderOptions {
   screens?: Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
   initialRoute?: keyof RootStackParamList;
   initialParams?: object;
+  /** Handed the page stack, for going back as the platform's back control does. */
+  navigationRef?: { current: NavigationContainerRef<RootStackParamList> | null };
 }
 
 /**
@@ -58,7 +60,7 @@ export function renderWithProviders(ui: ReactElement | null, options: ProviderOp
   const result = render(
     <PaperProvider theme={appTheme} settings={paperIconSettings}>
       <ServicesProvider services={{ api, tokenStore }} session={session}>
-        <NavigationContainer>
+        <NavigationContainer ref={options.navigationRef}>
           <Stack.Navigator
             screenOptions={{ headerShown: false, animation: 'none' }}
             initialRouteName={options.initialRoute ?? 'Session'}

@@ -1,6 +1,10 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import type { RootStackParamList } from '@/navigation/routes';
+import { useOpenPage } from '@/navigation/useOpenPage';
 import { FakeTransport } from '@test/fakeTransport';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -156,4 +160,34 @@ test('Retry with a query open filters the reply that follows', async () => {
   expect(await screen.findByText('Café Society')).toBeTruthy();
   expect(shownTitles()).toEqual(['Café Society']);
   expect(transport.log).toEqual(['GET /books', 'GET /books']);
+});
+
+function Hub() {
+  const open = useOpenPage();
+  return <Button onPress={() => open('List', { list: 'books' })}>Open Books</Button>;
+}
+
+test('going back, as Android’s back and the browser’s do, closes the search, then the page', async () => {
+  const transport = new FakeTransport().on('/books', { json: books });
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  renderWithProviders(<Hub />, { transport, navigationRef, screens: { List: ListPage } });
+  fireEvent.press(screen.getByRole('button', { name: 'Open Books' }));
+  await screen.findByText('Gitanjali');
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await type('cafe');
+
+  act(() => navigationRef.goBack());
+  await act(async () => undefined);
+  expect(screen.queryByLabelText('Search Books')).toBeNull();
+  expect(shownTitles()).toEqual([
+    'Gitanjali',
+    'Café Society',
+    'Unreadable entry',
+    'The Home and the World',
+  ]);
+
+  act(() => navigationRef.goBack());
+  await act(async () => undefined);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Session');
+  expect(transport.log).toEqual(['GET /books']);
 });

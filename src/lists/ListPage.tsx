@@ -1,5 +1,6 @@
+import { usePreventRemove } from '@react-navigation/native';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { BackHandler, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { JsonArray, JsonValue } from '@/core/json';
@@ -159,16 +160,9 @@ function useListSearch() {
   const [query, setQuery] = useState<string | null>(null);
   const open = useCallback(() => setQuery(''), []);
   const close = useCallback(() => setQuery(null), []);
-  const searching = query !== null;
-  useEffect(() => {
-    if (!searching) return;
-    // Android's back closes the search before it leaves the page.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [searching, close]);
+  // Android's back and the browser's close the search before they leave the page, as the app
+  // bar's back does.
+  usePreventRemove(query !== null, close);
   return { query, setQuery, open, close };
 }
 
