@@ -1,7 +1,7 @@
 // The decoding bench on Hermes: the entry of its bundle. The input comes as a global set before
 // it; the times go out as one line of JSON.
 import { parseJson } from '../src/core/jsonParser';
-import { readEveryField, readEveryPlainField, utf8Reply } from './coldDecode';
+import { readEveryField, readEveryPlainField, utf8Reply } from './decodeReading';
 
 declare const hermesBenchInput: { bytes: string; text: string; rounds: number };
 declare function print(text: string): void;

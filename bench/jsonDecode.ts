@@ -2,10 +2,13 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { promisify } from 'node:util';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { parse as losslessParse } from 'lossless-json';
 
-import { DECODE_ROWS, readEveryField, readEveryPlainField, utf8Reply } from './coldDecode';
+import { DECODE_ROWS } from './coldDecode';
+import { readEveryField, readEveryPlainField, utf8Reply } from './decodeReading';
 import { type Figure, timedFigure } from './figure';
 import { loansReplyText } from './fixtures';
 import { interleaved } from './stats';
@@ -30,7 +33,15 @@ async function coldTime(side: 'app' | 'floor'): Promise<number> {
   return time;
 }
 
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/**
+ * The time of one call, on a heap cleared first: garbage a side leaves is collected before the
+ * next timed call, so each side pays for its own.
+ */
 function timeOf(work: () => unknown): number {
+  collectGarbage();
   const start = performance.now();
   work();
   return performance.now() - start;

@@ -1,0 +1,43 @@
+// How the decoding benches read a decoded reply, on Node and on Hermes alike: plain script only.
+import { replyObject } from '../src/core/apiClient';
+import { JsonNumber, type JsonValue } from '../src/core/json';
+
+/**
+ * Reads every field of every row of the app's reply value, as the pages together read them: a
+ * list page parses a row when it draws it, so reading them all is the whole cost of decoding.
+ * Gives the characters read, so no engine can leave the work out.
+ */
+export function readEveryField(value: JsonValue): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'string') return value.length;
+  if (value instanceof JsonNumber) return value.literal.length;
+  let read = 0;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) read += readEveryField(value[i]!);
+  } else {
+    value.forEach((field, key) => {
+      read += key.length + readEveryField(field);
+    });
+  }
+  return read;
+}
+
+/** The same for `JSON.parse`'s value, or lossless-json's, whose numbers keep their `value` text. */
+export function readEveryPlainField(value: unknown): number {
+  if (value === null || typeof value !== 'object') {
+    return typeof value === 'string' ? value.length : 1;
+  }
+  if (Array.isArray(value)) {
+    let read = 0;
+    for (let i = 0; i < value.length; i++) read += readEveryPlainField(value[i]);
+    return read;
+  }
+  const object = value as Record<string, unknown>;
+  if (typeof object.isLosslessNumber === 'boolean') return (object.value as string).length;
+  let read = 0;
+  for (const key in object) read += key.length + readEveryPlainField(object[key]);
+  return read;
+}
+
+export const utf8Reply = (body: Uint8Array) =>
+  replyObject({ status: 200, contentType: 'application/json', body });
