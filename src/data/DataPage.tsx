@@ -1,10 +1,11 @@
 import { type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 
 import { AppBarPage, type AppBarPageProps } from '@/ui/AppBarPage';
 import { friendlyError, MODULE_FALLBACK_TEXT, rawErrorText } from '@/ui/errorText';
 import { IconErrorView, PlainErrorView, RetryOnlyView } from '@/ui/ErrorViews';
 import { ProgressView } from '@/ui/ProgressView';
+import { PullToRefreshControl } from '@/ui/PullToRefreshControl';
 import { useAttached } from '@/ui/useAttached';
 
 import type { FetchOnOpen } from './useFetchOnOpen';
@@ -78,7 +79,7 @@ export function DataPage<T>({
   const pullToRefresh = useMemo(
     () =>
       refreshEnd === undefined ? undefined : (
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} />
+        <PullToRefreshControl refreshing={refreshing} onRefresh={refresh} />
       ),
     [refreshEnd, refreshing, refresh],
   );
