@@ -173,7 +173,7 @@ async function saveFailure(name: string, page: Page, pageErrors: string[]): Prom
 export function e2eTest(
   name: string,
   body: (session: E2eSession) => Promise<void>,
-  options: { timeout?: number; colorScheme?: 'light' | 'dark' } = {},
+  options: { timeout?: number; colorScheme?: 'light' | 'dark'; touch?: boolean } = {},
 ): void {
   if (!hooked) {
     hooked = true;
@@ -188,6 +188,9 @@ export function e2eTest(
       locale: 'en-US',
       serviceWorkers: 'block',
       colorScheme: options.colorScheme ?? 'light',
+      // A phone's touch screen: touch events, and no mouse to hover with.
+      hasTouch: options.touch ?? false,
+      isMobile: options.touch ?? false,
     });
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
