@@ -70,11 +70,17 @@ function countGets(page: Page, env: E2eEnvironment, path: string): () => number 
   return () => count;
 }
 
-/** Lets the page handle what it was sent and draw the outcome: two animation frames. */
-async function settle(page: Page): Promise<void> {
+/**
+ * Checks that what the finger did started no refresh: after two animation frames, time for the
+ * page to draw its progress indicator, it shows none and no GET has gone out.
+ */
+async function expectNoRefresh(page: Page, gets: () => number, why: string): Promise<void> {
   await page.evaluate(
     'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
   );
+  const loading = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
+  assert.equal(await loading.count(), 0, why);
+  assert.equal(gets(), 0, why);
 }
 
 /** Records whether each touchmove was kept from the browser's own scrolling and reload. */
@@ -94,8 +100,7 @@ async function expectPullRefreshes(
 ): Promise<void> {
   const gets = countGets(page, env, path);
   await hand.swipe(on, SHORT_PULL);
-  await settle(page);
-  assert.equal(gets(), 0, 'a pull short of the trigger distance sends nothing');
+  await expectNoRefresh(page, gets, 'a pull short of the trigger distance sends nothing');
   await on.waitFor();
 
   const moves = await watchTouchMoves(page);
@@ -161,8 +166,7 @@ e2eTest(
     // Leftwards: a swipe to the right is the browser's own Back.
     await hand.swipe(rows, 40, -260);
     await hand.swipe(rows, 200, -240);
-    await settle(page);
-    assert.equal(gets(), 0, 'a sideways swipe sends nothing');
+    await expectNoRefresh(page, gets, 'a sideways swipe sends nothing');
 
     await hand.swipe(rows, -300);
     const scrolled = await restingScrollTop(rows);
@@ -177,8 +181,7 @@ e2eTest(
     await hand.swipe(rows, LONG_PULL);
     const back = await restingScrollTop(rows);
     assert.ok(back < down && back > 0, `the rows scrolled back to ${back}px`);
-    await settle(page);
-    assert.equal(gets(), 0, 'a pull below the top only scrolls');
+    await expectNoRefresh(page, gets, 'a pull below the top only scrolls');
 
     await rows.evaluate((element) => {
       element.scrollTop = 0;
