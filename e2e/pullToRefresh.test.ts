@@ -14,12 +14,12 @@ import {
   type E2eEnvironment,
   type E2eSession,
   e2eTest,
+  hubEntry,
   openApp,
   replaceReply,
   shown,
   signIn,
   studentTabs,
-  visibleButton,
 } from './harness';
 
 /** A finger on the touch screen, driven through the browser's own input pipeline. */
@@ -126,7 +126,7 @@ async function openBooks(page: Page, env: E2eEnvironment): Promise<void> {
   await openApp(page, env);
   await signIn(page, env, 'student');
   await studentTabs(page).library.click();
-  await visibleButton(page, 'Books').click();
+  await hubEntry(page, 'books').click();
 }
 
 /** The element that scrolls the rows around `row`. */
