@@ -6,6 +6,7 @@ import {
   adminPortal,
   type E2eEnvironment,
   e2eTest,
+  hubEntry,
   landingPage,
   loginControl,
   openApp,
@@ -107,15 +108,35 @@ e2eTest(
 
     const tabs = studentTabs(page);
     const pages = [
-      { tab: tabs.library, row: 'Books', title: 'Books', path: '/books' },
-      { tab: tabs.library, row: 'Issued Books', title: 'Issued Books', path: '/issuedBooks' },
-      { tab: tabs.activity, row: 'Membership', title: 'Membership', path: '/record/membership' },
-      { tab: tabs.activity, row: 'Seat / Study Slot', title: 'Seat / Study Slot', path: '/seat' },
-      { tab: tabs.activity, row: 'QR Member ID', title: 'QR Member ID', path: '/qr-member-id' },
+      { tab: tabs.library, row: hubEntry(page, 'books'), title: 'Books', path: '/books' },
+      {
+        tab: tabs.library,
+        row: hubEntry(page, 'issuedBooks'),
+        title: 'Issued Books',
+        path: '/issuedBooks',
+      },
+      {
+        tab: tabs.activity,
+        row: visibleButton(page, 'Membership'),
+        title: 'Membership',
+        path: '/record/membership',
+      },
+      {
+        tab: tabs.activity,
+        row: visibleButton(page, 'Seat / Study Slot'),
+        title: 'Seat / Study Slot',
+        path: '/seat',
+      },
+      {
+        tab: tabs.activity,
+        row: visibleButton(page, 'QR Member ID'),
+        title: 'QR Member ID',
+        path: '/qr-member-id',
+      },
     ];
     for (const { tab, row, title, path } of pages) {
       await tab.click();
-      await visibleButton(page, row).click();
+      await row.click();
       await expectOnTop(page, title, path);
       await page.goBack();
       await expectPortal(page, 'student');
@@ -137,7 +158,7 @@ e2eTest(
 
 e2eTest('Back and Forward close and reopen an admin list', async ({ env, page }) => {
   await enterPortal(page, env, 'admin');
-  await visibleButton(page, 'Students').click();
+  await hubEntry(page, 'adminStudents').click();
   await expectOnTop(page, 'Students', '/adminStudents');
   await page.goBack();
   await expectPortal(page, 'admin');
@@ -150,7 +171,7 @@ e2eTest('Back and Forward close and reopen an admin list', async ({ env, page })
 e2eTest('reloading on a pushed page brings it back above its portal', async ({ env, page }) => {
   await enterPortal(page, env, 'student');
   await studentTabs(page).library.click();
-  await visibleButton(page, 'Issued Books').click();
+  await hubEntry(page, 'issuedBooks').click();
   await expectOnTop(page, 'Issued Books', '/issuedBooks');
 
   await page.reload();
@@ -187,16 +208,16 @@ e2eTest(
 for (const role of ['student', 'admin'] as const) {
   const list =
     role === 'admin'
-      ? { row: 'Students', path: '/adminStudents' }
-      : { row: 'Books', path: '/books' };
+      ? { id: 'adminStudents' as const, title: 'Students', path: '/adminStudents' }
+      : { id: 'books' as const, title: 'Books', path: '/books' };
 
   e2eTest(
     `after ${role === 'admin' ? 'an admin' : 'a student'} signs out, neither Back, Forward nor a reload shows a portal page`,
     async ({ env, page }) => {
       await enterPortal(page, env, role);
       if (role === 'student') await studentTabs(page).library.click();
-      await visibleButton(page, list.row).click();
-      await expectOnTop(page, list.row, list.path);
+      await hubEntry(page, list.id).click();
+      await expectOnTop(page, list.title, list.path);
       await page.goBack();
       await expectPortal(page, role);
 
@@ -218,7 +239,7 @@ for (const role of ['student', 'admin'] as const) {
       await page.goBack();
       await settle(page);
       assert.equal(await portal(page, role).count(), 0, 'Back shows no portal');
-      assert.equal(await shown(page, list.row).count(), 0, 'Back shows no list');
+      assert.equal(await shown(page, list.title).count(), 0, 'Back shows no list');
     },
   );
 }
@@ -229,7 +250,7 @@ e2eTest(
     await enterPortal(page, env, 'student');
     await replaceReply(page, '/books', { status: 401, body: {} });
     await studentTabs(page).library.click();
-    await visibleButton(page, 'Books').click();
+    await hubEntry(page, 'books').click();
     await expectOnTop(page, 'Books', '/books');
     await shown(page, SESSION_EXPIRED).waitFor();
     assert.deepEqual(await storedKeys(page), []);
@@ -251,7 +272,7 @@ e2eTest(
   async ({ env, page }) => {
     await enterPortal(page, env, 'student');
     await studentTabs(page).library.click();
-    await visibleButton(page, 'Books').click();
+    await hubEntry(page, 'books').click();
     await expectOnTop(page, 'Books', '/books');
     await visibleButton(page, 'Search').click();
     const field = page.getByLabel('Search Books', { exact: true });
