@@ -5,10 +5,6 @@ import { type MD3Theme, useTheme } from 'react-native-paper';
 import { JoinedLine } from './JoinedLine';
 import { shownText } from './shownText';
 
-// Server texts may run to many lines (summaries hold one line per field): show them all, cut
-// short only past the shown-text limit.
-const ALL_LINES = 100;
-
 export interface RowCardProps {
   title: string;
   /** Absent: no subtitle line. Empty: an empty line, so every row of a list has the same shape. */
@@ -53,17 +49,17 @@ function lookOf(theme: MD3Theme) {
 /**
  * One row of a list page or a record page: a card holding a title and a subtitle. It draws a
  * card's look with one view and two texts, so a long list mounts and recycles rows cheaply.
+ * Server texts may run to many lines (summaries hold one line per field): both show all their
+ * lines, cut short only past the shown-text limit.
  */
 function RowCardView({ title, subtitle }: RowCardProps) {
   const look = lookOf(useTheme());
   return (
     <View style={look.card}>
-      <Text style={look.title} numberOfLines={ALL_LINES} selectable={false}>
+      <Text style={look.title} selectable={false}>
         {shownText(title)}
       </Text>
-      {subtitle !== undefined && (
-        <JoinedLine style={look.subtitle} numberOfLines={ALL_LINES} text={shownText(subtitle)} />
-      )}
+      {subtitle !== undefined && <JoinedLine style={look.subtitle} text={shownText(subtitle)} />}
     </View>
   );
 }
