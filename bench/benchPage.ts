@@ -19,6 +19,8 @@ export interface BenchPage {
   click(name: string): Promise<void>;
   /** Types into the text field of that label. */
   fill(label: string, text: string): Promise<void>;
+  /** Turns the mouse wheel by `deltaY` pixels with the pointer in the middle of the window. */
+  wheel(deltaY: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -48,6 +50,10 @@ export function playwrightPage(page: Page): BenchPage {
     waitFor: (name) => control(name).waitFor(),
     click: (name) => control(name).click(),
     fill: (label, text) => page.getByLabel(label, { exact: true }).fill(text),
+    wheel: async (deltaY) => {
+      await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+      await page.mouse.wheel(0, deltaY);
+    },
     close: () => page.context().close(),
   };
 }

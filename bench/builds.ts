@@ -29,7 +29,14 @@ async function appMetroConfig(): Promise<string> {
   return readFile(APP_METRO_CONFIG, 'utf8').catch(() => DEFAULT_METRO_CONFIG);
 }
 
-const FLOOR_PACKAGE = `${JSON.stringify({ name: 'bench-floor', private: true, main: 'index.ts' }, null, 2)}\n`;
+/** The floor's apps: the blank app, and a list of plain rows for the scroll bench. */
+export type FloorApp = 'blank' | 'rows';
+const FLOOR_ENTRIES: Record<FloorApp, string> = { blank: 'index.ts', rows: 'rowsIndex.ts' };
+
+function floorPackage(app: FloorApp): string {
+  const main = FLOOR_ENTRIES[app];
+  return `${JSON.stringify({ name: 'bench-floor', private: true, main }, null, 2)}\n`;
+}
 
 async function floorAppConfig(): Promise<string> {
   const config = JSON.parse(await readFile(join(PROJECT_ROOT, 'app.json'), 'utf8')) as {
@@ -92,10 +99,11 @@ async function stamped(outDir: string, hash: string, build: () => Promise<void>)
   return outDir;
 }
 
-async function floorHash(platform: Platform): Promise<string> {
+async function floorHash(platform: Platform, app: FloorApp): Promise<string> {
   const hash = createHash('sha256').update(
     `bench-floor\0${platform}\0${FLOOR_METRO_CONFIG}\0${await appMetroConfig()}\0`,
   );
+  if (app !== 'blank') hash.update(`${app}\0`);
   for (const name of (await readdir(FLOOR_SOURCE)).sort()) {
     hash.update(`${name}\0`).update(await readFile(join(FLOOR_SOURCE, name)));
   }
@@ -105,21 +113,24 @@ async function floorHash(platform: Platform): Promise<string> {
   return hash.digest('hex');
 }
 
-async function writeFloorProject(): Promise<void> {
+async function writeFloorProject(app: FloorApp): Promise<void> {
   await rm(FLOOR_PROJECT, { recursive: true, force: true });
   await cp(FLOOR_SOURCE, FLOOR_PROJECT, { recursive: true });
-  await writeFile(join(FLOOR_PROJECT, 'package.json'), FLOOR_PACKAGE);
+  await writeFile(join(FLOOR_PROJECT, 'package.json'), floorPackage(app));
   await writeFile(join(FLOOR_PROJECT, 'app.json'), await floorAppConfig());
   await cp(join(PROJECT_ROOT, 'babel.config.js'), join(FLOOR_PROJECT, 'babel.config.js'));
   await writeFile(join(FLOOR_PROJECT, 'metro.app.config.js'), await appMetroConfig());
   await writeFile(join(FLOOR_PROJECT, 'metro.config.js'), FLOOR_METRO_CONFIG);
 }
 
-/** The blank app's export for a platform, built when its inputs changed. */
-export async function floorBuild(platform: Platform): Promise<string> {
-  const outDir = join(BENCH_BUILD_DIR, `floor-${platform}`);
-  return stamped(outDir, await floorHash(platform), async () => {
-    await writeFloorProject();
+/** A floor app's export for a platform (by default the blank app), built when its inputs changed. */
+export async function floorBuild(platform: Platform, app: FloorApp = 'blank'): Promise<string> {
+  const outDir = join(
+    BENCH_BUILD_DIR,
+    app === 'blank' ? `floor-${platform}` : `floor-${app}-${platform}`,
+  );
+  return stamped(outDir, await floorHash(platform, app), async () => {
+    await writeFloorProject(app);
     await expoExport(FLOOR_PROJECT, platform, outDir);
   });
 }

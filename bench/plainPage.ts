@@ -152,6 +152,10 @@ export async function openPlainPage(pipe: DevtoolsPipe, link?: EmulatedLink): Pr
       await press(await pointOf(label, TEXT_FIELDS));
       await send('Input.insertText', { text });
     },
+    async wheel(deltaY) {
+      const middle = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 };
+      await send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...middle, deltaX: 0, deltaY });
+    },
     async close() {
       await pipe.send('Target.disposeBrowserContext', { browserContextId });
     },

@@ -8,6 +8,7 @@ import { formatTable } from './format';
 import { measureHermesDecode } from './hermesDecode';
 import { measureJsonDecode } from './jsonDecode';
 import { measureListScaling } from './listScaling';
+import { measureListScroll } from './listScroll';
 import { measureListSearch } from './listSearch';
 import { measureNetwork } from './network';
 import { measureRequests } from './requests';
@@ -32,6 +33,7 @@ const PARTS = [
   'startup',
   'lists',
   'search',
+  'scroll',
   'requests',
   'size',
   'network',
@@ -42,6 +44,7 @@ const BROWSER_PARTS: readonly Part[] = [
   'startup',
   'lists',
   'search',
+  'scroll',
   'requests',
   'size',
   'network',
@@ -75,6 +78,10 @@ async function measureInBrowser(parts: ReadonlySet<Part>, figures: Figure[]): Pr
       console.log('Measuring list search ...');
       figures.push(...(await measureListSearch(bench)));
     }
+    if (parts.has('scroll')) {
+      console.log('Measuring list scrolling ...');
+      figures.push(...(await measureListScroll(bench)));
+    }
     if (parts.has('requests')) {
       console.log('Counting requests ...');
       figures.push(...(await measureRequests(bench)));
@@ -99,6 +106,7 @@ async function main(): Promise<void> {
     console.log('Building what is out of date (the first run takes a few minutes) ...');
     // Every build comes first, so no build runs while something is being timed.
     await floorBuild('web');
+    if (parts.has('scroll')) await floorBuild('web', 'rows');
     await appAndroidBuild();
     await floorBuild('android');
   }

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { FloorRows } from './FloorRows';
+
+registerRootComponent(FloorRows);
