@@ -242,6 +242,43 @@ e2eTest(
   { touch: true },
 );
 
+/** The animations and transitions running in the page now. */
+async function running(page: Page): Promise<number> {
+  return (await page.evaluate(
+    "document.getAnimations().filter((a) => a.playState === 'running').length",
+  )) as number;
+}
+
+/** Waits, a few seconds at most, for the page to come to rest. */
+async function untilStill(page: Page): Promise<void> {
+  for (let wait = 0; wait < 100 && (await running(page)) > 0; wait += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.equal(await running(page), 0, 'the page comes to rest');
+}
+
+e2eTest(
+  'under reduced motion a pull let go short of the trigger puts the indicator away at once',
+  async (session) => {
+    const { env, page } = session;
+    await openApp(page, env);
+    await signIn(page, env, 'student');
+    const greeting = shown(page, /^Welcome, /);
+    await greeting.waitFor();
+    const hand = await finger(session);
+    await untilStill(page);
+
+    await hand.swipe(greeting, SHORT_PULL);
+    assert.ok((await running(page)) > 0, 'the indicator slides away');
+    await untilStill(page);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await hand.swipe(greeting, SHORT_PULL);
+    assert.equal(await running(page), 0, 'nothing moves by itself');
+  },
+  { touch: true },
+);
+
 e2eTest(
   'the admin dashboard: a pull that starts on a tile refreshes it and opens no list',
   async (session) => {
