@@ -8,6 +8,7 @@ import { DataPage, type PullToRefresh } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { Icon } from '@/ui/Icon';
 import { KeptMounted } from '@/ui/KeptMounted';
+import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
 import { ListSearch, noMatchText } from './listFilter';
@@ -61,6 +62,7 @@ function Rows({ elements, title, render, pullToRefresh }: RowsProps) {
   return (
     <FlatList
       {...rowListLayout}
+      {...keyboardScrollable(title)}
       contentContainerStyle={styles.rows}
       data={elements}
       keyExtractor={keyOf}
@@ -85,6 +87,7 @@ function MatchedRows({
   return (
     <FlatList
       {...rowListLayout}
+      {...keyboardScrollable(title)}
       contentContainerStyle={styles.rows}
       data={matches}
       keyExtractor={keyOfMatch}

@@ -4,11 +4,12 @@ import { Text } from 'react-native-paper';
 import { DataPage } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { recordPages, type ScreenProps } from '@/navigation/routes';
+import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
 import { NO_RECORD_TEXT, recordEntries, type RecordView } from './recordFormat';
 
-function Record({ view }: { view: RecordView }) {
+function Record({ title, view }: { title: string; view: RecordView }) {
   if (view.kind === 'none') {
     return (
       <View style={styles.centre}>
@@ -17,7 +18,7 @@ function Record({ view }: { view: RecordView }) {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.cards}>
+    <ScrollView contentContainerStyle={styles.cards} {...keyboardScrollable(title)}>
       {view.cards.map((card, index) => (
         // Two keys can share a label ("a_b", "a b"), so the position is the identity.
         <RowCard key={index} title={card.label} subtitle={card.value} />
@@ -31,7 +32,7 @@ export function RecordPage({ route }: ScreenProps<'Record'>) {
   const { title, path } = recordPages[route.params.record];
   return (
     <DataPage title={title} back fetch={useFetchOnOpen(path, recordEntries)} errorDisplay="icon">
-      {(view) => <Record view={view} />}
+      {(view) => <Record title={title} view={view} />}
     </DataPage>
   );
 }

@@ -5,13 +5,16 @@ import { apiPaths } from '@/core/apiPaths';
 import { DataPage } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { AppCard } from '@/ui/AppCard';
+import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
 import { readSeat, type SeatView } from './seatView';
 
+const SEAT_TITLE = 'Seat / Study Slot';
+
 function Allocation({ view }: { view: SeatView }) {
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable(SEAT_TITLE)}>
       <Text variant="titleLarge">Current Allocation</Text>
       <AppCard style={styles.activeCard}>
         <View style={styles.activeBody}>
@@ -34,7 +37,7 @@ function Allocation({ view }: { view: SeatView }) {
 export function SeatPage() {
   return (
     <DataPage
-      title="Seat / Study Slot"
+      title={SEAT_TITLE}
       back
       fetch={useFetchOnOpen(apiPaths.seatAllocation, readSeat)}
       errorDisplay="icon"
