@@ -20,7 +20,9 @@ export function HubPage({ title, entries }: { title: string; entries: readonly H
         {entries.map((entry) => (
           <List.Item
             key={entry.title}
-            title={entry.title}
+            // The texts of the title and subtitle, joined without a gap, would run two words into
+            // one for a checker of the name against the visible text; a space ends the title.
+            title={entry.subtitle === undefined ? entry.title : `${entry.title} `}
             description={entry.subtitle}
             accessibilityRole="button"
             accessibilityLabel={hubEntryName(entry)}
