@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { listPages, listsOf } from '@/lists/listPages';
 
+import { runAxe } from './axe';
 import {
   e2eTest,
   landingPage,
@@ -14,6 +15,8 @@ import {
   studentTabs,
   visibleButton,
 } from './harness';
+
+const WIDTHS = [360, 1280] as const;
 
 /** The visible control named `title`, alone or followed by more of its text. */
 function entry(page: Page, title: string): Locator {
@@ -74,6 +77,111 @@ function tooltip(page: Page, name: string): Locator {
 
 const heading = (name: string) => `heading "${name}" [level=1]`;
 const button = (name: string) => `button "${name}"`;
+
+/** Collects axe-core's faults of each page it is shown, to report them all at once. */
+function axeAudit(page: Page) {
+  const faults: string[] = [];
+  return {
+    faults,
+    async check(what: string): Promise<void> {
+      // The page's data, or its error, has come.
+      await page.waitForLoadState('networkidle');
+      const report = await runAxe(page);
+      assert.ok(report.checked > 0, `${what}: axe checked nothing`);
+      faults.push(...report.faults.map((fault) => `${what}: ${fault}`));
+    },
+  };
+}
+
+type Check = (what: string) => Promise<void>;
+
+/** Opens each page of a hub tab's rows in turn, checking it, and goes back. */
+async function hubRows(page: Page, titles: readonly string[], check: Check): Promise<void> {
+  for (const title of titles) {
+    await entry(page, title).click();
+    await shown(page, title).waitFor();
+    await check(`${title} page`);
+    await back(page);
+  }
+}
+
+const listTitles = (hub: 'library' | 'activity' | 'admin') =>
+  listsOf(hub).map((list) => listPages[list].title);
+
+/** Every page a person can reach, in parts that each begin at the app's start. */
+const reachable: readonly [
+  string,
+  'student' | 'admin' | undefined,
+  (page: Page, check: Check) => Promise<void>,
+][] = [
+  [
+    'the landing and sign-in pages',
+    undefined,
+    async (page, check) => {
+      await check('landing page');
+      for (const role of ['student', 'admin'] as const) {
+        await loginControl(page, role).click();
+        await page.getByLabel('Email', { exact: true }).waitFor();
+        await check(`${role} sign-in page`);
+        await back(page);
+      }
+    },
+  ],
+  [
+    'the home and profile tabs and the support page',
+    'student',
+    async (page, check) => {
+      await check('home tab');
+      await entry(page, 'Support / Enquiry').click();
+      await visibleButton(page, 'Submit').waitFor();
+      await check('support page');
+      await back(page);
+      await studentTabs(page).profile.click();
+      await check('profile tab');
+    },
+  ],
+  [
+    'the library tab and its lists',
+    'student',
+    async (page, check) => {
+      await studentTabs(page).library.click();
+      await check('library tab');
+      await hubRows(page, listTitles('library'), check);
+    },
+  ],
+  [
+    'the activity tab and its pages',
+    'student',
+    async (page, check) => {
+      await studentTabs(page).activity.click();
+      await check('activity tab');
+      const titles = ['Membership', ...listTitles('activity'), 'Seat / Study Slot', 'QR Member ID'];
+      await hubRows(page, titles, check);
+    },
+  ],
+  [
+    'the admin dashboard and its lists',
+    'admin',
+    async (page, check) => {
+      await check('admin dashboard');
+      await hubRows(page, listTitles('admin'), check);
+    },
+  ],
+];
+
+for (const width of WIDTHS) {
+  for (const [part, role, walk] of reachable) {
+    e2eTest(`at ${width} px axe-core finds nothing on ${part}`, async ({ env, page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page, env);
+      if (role === undefined) await landingPage(page).waitFor();
+      else await signIn(page, env, role);
+      const audit = axeAudit(page);
+      await walk(page, audit.check);
+      assert.deepEqual(audit.faults, []);
+    });
+  }
+}
 
 e2eTest('each icon button with a tooltip is one named Tab stop', async ({ env, page }) => {
   await openApp(page, env);
