@@ -3,19 +3,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { AdminPortal } from '@/features/admin/AdminPortal';
 import { LandingPage } from '@/features/landing/LandingPage';
-import { SignInPage } from '@/features/signIn/SignInPage';
-import { RecordPage } from '@/features/student/activity/RecordPage';
-import { SeatPage } from '@/features/student/activity/SeatPage';
-import { QrMemberPage } from '@/features/student/qr/QrMemberPage';
-import { StudentPortal } from '@/features/student/StudentPortal';
-import { SupportPage } from '@/features/student/support/SupportPage';
-import { ListPage } from '@/lists/ListPage';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useSessionPage } from '@/session/SessionProvider';
 import type { AppTheme } from '@/ui/theme';
 
+import {
+  AdminPortal,
+  ListPage,
+  QrMemberPage,
+  RecordPage,
+  SeatPage,
+  SignInPage,
+  StudentPortal,
+  SupportPage,
+} from './pages';
 import { ownSessionLayout, useSessionHistory } from './sessionHistory';
 import { StartUpPage } from './StartUpPage';
 
@@ -63,8 +65,6 @@ export function PageStack() {
       documentTitle={{ formatter: () => 'Lorvane Library' }}
       {...history}
     >
-      {/* A pushed page is named through a function, so the bundle runs its code when the page
-          first opens rather than before the first page is drawn. */}
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={ownSessionLayout}>
         <Stack.Screen name="Session" component={SessionRoute} />
         <Stack.Screen name="SignIn" getComponent={() => SignInPage} />

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Route } from 'playwright-core';
+
+import {
+  e2eTest,
+  landingPage,
+  loginControl,
+  openApp,
+  shown,
+  signIn,
+  studentTabs,
+  visibleButton,
+} from './harness';
+
+const CONNECTION_TEXT =
+  'Internet connection or Lorvane Library server could not be reached. Please check your mobile data/Wi-Fi and try again.';
+const SCRIPTS = '/_expo/static/js/web/';
+
+/** The app's scripts the page fetched, by file name without its hash ("SignInPage"). */
+function fetchedScripts(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith(SCRIPTS)) names.push(pathname.slice(SCRIPTS.length).split('-')[0]!);
+  });
+  return names;
+}
+
+/** Fails the fetch of one chunk, as a dropped connection would, until the returned call. */
+async function failChunk(page: Page, name: string): Promise<() => Promise<void>> {
+  const match = (url: URL) => url.pathname.startsWith(`${SCRIPTS}${name}-`);
+  const handler = (route: Route) => route.abort('connectionreset');
+  await page.route(match, handler);
+  return () => page.unroute(match, handler);
+}
+
+e2eTest(
+  'the landing page fetches no page chunk; the sign-in page fetches its own',
+  async ({ env, page }) => {
+    const scripts = fetchedScripts(page);
+    await openApp(page, env);
+    await landingPage(page).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.ok(!scripts.includes('SignInPage'), `fetched: ${scripts.join(', ')}`);
+    assert.ok(!scripts.includes('signedInPages'), `fetched: ${scripts.join(', ')}`);
+    assert.ok(!scripts.includes('QrMemberPage'), `fetched: ${scripts.join(', ')}`);
+
+    await loginControl(page, 'student').click();
+    await page.getByLabel('Email', { exact: true }).waitFor();
+    assert.ok(scripts.includes('SignInPage'), `fetched: ${scripts.join(', ')}`);
+  },
+);
+
+e2eTest(
+  'a pushed page whose code cannot be fetched shows the error; Retry opens it',
+  async ({ env, page }) => {
+    const restore = await failChunk(page, 'SignInPage');
+    await openApp(page, env);
+    await loginControl(page, 'student').click();
+    await shown(page, CONNECTION_TEXT).waitFor();
+    await visibleButton(page, 'Back').waitFor();
+
+    // Still unreachable: Retry shows the same error again.
+    await visibleButton(page, 'Retry').click();
+    await shown(page, CONNECTION_TEXT).waitFor();
+
+    await restore();
+    await visibleButton(page, 'Retry').click();
+    await page.getByLabel('Email', { exact: true }).waitFor();
+    assert.equal(await shown(page, CONNECTION_TEXT).count(), 0);
+  },
+);
+
+e2eTest(
+  'a portal whose code cannot be fetched shows the error; Retry opens it',
+  async ({ env, page }) => {
+    const restore = await failChunk(page, 'signedInPages');
+    await openApp(page, env);
+    await loginControl(page, 'student').click();
+    const account = env.accounts.student;
+    await page.getByLabel('Email', { exact: true }).fill(account.email);
+    await page.getByLabel('Password', { exact: true }).fill(account.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await shown(page, CONNECTION_TEXT).waitFor();
+    assert.equal(await visibleButton(page, 'Back').count(), 0, 'the portal is the bottom page');
+
+    await restore();
+    await visibleButton(page, 'Retry').click();
+    await studentTabs(page).home.waitFor();
+  },
+);
+
+e2eTest('the QR encoder comes only with the QR member page', async ({ env, page }) => {
+  const scripts = fetchedScripts(page);
+  await openApp(page, env);
+  await signIn(page, env, 'student');
+  assert.ok(!scripts.includes('QrMemberPage'), `fetched: ${scripts.join(', ')}`);
+  await studentTabs(page).activity.click();
+  await page.getByRole('button', { name: 'QR Member ID', exact: true }).click();
+  await shown(page, 'Scan at the Lorvane Library attendance desk').waitFor();
+  assert.ok(scripts.includes('QrMemberPage'), `fetched: ${scripts.join(', ')}`);
+});
