@@ -47,10 +47,16 @@ function mark(colours: MarkColours): string {
     </g>`;
 }
 
+// The logo's largest use is the landing page's banner, 112 points high; drawn for screens of up
+// to three pixels a point, it is no larger than that use needs.
+const LOGO_HEIGHT = 112 * 3;
+const LOGO_WIDTH = LOGO_HEIGHT * 2;
+
 /** The logo: the mark above the name, on a transparent ground, 2:1. */
 function logoSvg(): string {
   return `
-    <svg xmlns="http://www.w3.org/2000/svg" width="1024" height="512" viewBox="0 0 1024 512">
+    <svg xmlns="http://www.w3.org/2000/svg" width="${LOGO_WIDTH}" height="${LOGO_HEIGHT}"
+      viewBox="0 0 1024 512">
       <g transform="translate(332 24) scale(1.8)">${mark(onLight)}</g>
       <text x="512" y="452" text-anchor="middle" fill="${DEEP_BLUE}"
         font-family="DejaVu Serif, Liberation Serif, serif" font-weight="700" font-size="104"
@@ -88,7 +94,7 @@ interface Asset {
 }
 
 const assets: Asset[] = [
-  { file: 'lorvane-library-logo.png', width: 1024, height: 512, svg: logoSvg() },
+  { file: 'lorvane-library-logo.png', width: LOGO_WIDTH, height: LOGO_HEIGHT, svg: logoSvg() },
   // The launcher icon where no adaptive icon applies: full bleed, no transparency.
   { file: 'icon.png', width: 1024, height: 1024, svg: squareSvg(1024, 680, onDark, DEEP_BLUE) },
   // Android masks the adaptive foreground: the mark stays inside the central safe circle.
