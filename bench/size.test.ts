@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fontFiles, isFontFile } from './size';
+import { exportFileOf, fontFiles, isFontFile } from './size';
 
 const bytes = (hex: string) => Uint8Array.from(Buffer.from(hex, 'hex'));
 const PNG = bytes('89504e47');
@@ -35,4 +35,24 @@ test('an export is searched through, fonts found by name and by content', async 
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
+});
+
+const ORIGIN = 'http://127.0.0.1:8080';
+const EXPORT = join(tmpdir(), 'web');
+
+test.each([
+  [
+    `${ORIGIN}/_expo/static/js/web/index-0f1e.js`,
+    join(EXPORT, '_expo/static/js/web/index-0f1e.js'),
+  ],
+  [
+    `${ORIGIN}/_expo/static/js/web/Sign%20In-1a.js?v=2`,
+    join(EXPORT, '_expo/static/js/web/Sign In-1a.js'),
+  ],
+  ['http://127.0.0.1:9090/_expo/static/js/web/index-0f1e.js', null],
+  [`${ORIGIN}/api/mobile/v1/books`, null],
+  [`${ORIGIN}/assets/lorvane-library-logo.png`, null],
+  [`${ORIGIN}/_expo/..%2F..%2Foutside.js`, null],
+])('the script %s is the export file %s', (url, file) => {
+  expect(exportFileOf(url, ORIGIN, EXPORT)).toBe(file);
 });
