@@ -7,6 +7,7 @@ import type { Figure } from './figure';
 import { formatTable } from './format';
 import { measureHermesDecode } from './hermesDecode';
 import { measureJsonDecode } from './jsonDecode';
+import { measureLighthouse } from './lighthouse';
 import { measureListScaling } from './listScaling';
 import { measureListScroll } from './listScroll';
 import { measureListSearch } from './listSearch';
@@ -37,6 +38,7 @@ const PARTS = [
   'requests',
   'size',
   'network',
+  'lighthouse',
 ] as const;
 type Part = (typeof PARTS)[number];
 /** The parts that need the builds and the browser. */
@@ -48,6 +50,7 @@ const BROWSER_PARTS: readonly Part[] = [
   'requests',
   'size',
   'network',
+  'lighthouse',
 ];
 
 function chosenParts(args: readonly string[]): ReadonlySet<Part> {
@@ -86,10 +89,14 @@ async function measureInBrowser(parts: ReadonlySet<Part>, figures: Figure[]): Pr
       console.log('Counting requests ...');
       figures.push(...(await measureRequests(bench)));
     }
-    if (parts.has('size')) figures.push(...(await measureSize(bench.appRoot)));
+    if (parts.has('size')) figures.push(...(await measureSize(bench)));
     if (parts.has('network')) {
       console.log('Measuring start-up and list scaling over a slow link ...');
       figures.push(...(await measureNetwork(bench)));
+    }
+    if (parts.has('lighthouse')) {
+      console.log('Running Lighthouse on the landing page ...');
+      figures.push(...(await measureLighthouse(bench)));
     }
     return version;
   } finally {
