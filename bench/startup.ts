@@ -6,7 +6,7 @@ import { watchedTime, watchFromNavigation } from './pageProbes';
 import { interleaved } from './stats';
 
 const ROUNDS = 21;
-const GOAL = 1.3;
+const GOAL = 1.15;
 /** The landing page's first control: once it shows, the page is there. */
 const LANDING_TEXT = 'Student Login';
 

@@ -35,27 +35,28 @@ async function failChunk(page: Page, name: string): Promise<() => Promise<void>>
   return () => page.unroute(match, handler);
 }
 
+// The sign-in page, the portals and every page they open come in one chunk.
+const SIGNED_IN = 'signedInPages';
+
 e2eTest(
-  'the landing page fetches no page chunk; the sign-in page fetches its own',
+  'the landing page fetches none of the pages behind it; the sign-in page does',
   async ({ env, page }) => {
     const scripts = fetchedScripts(page);
     await openApp(page, env);
     await landingPage(page).waitFor();
     await page.waitForLoadState('networkidle');
-    assert.ok(!scripts.includes('SignInPage'), `fetched: ${scripts.join(', ')}`);
-    assert.ok(!scripts.includes('signedInPages'), `fetched: ${scripts.join(', ')}`);
-    assert.ok(!scripts.includes('QrMemberPage'), `fetched: ${scripts.join(', ')}`);
+    assert.deepEqual(scripts, ['index'], 'the landing page fetches its one script');
 
     await loginControl(page, 'student').click();
     await page.getByLabel('Email', { exact: true }).waitFor();
-    assert.ok(scripts.includes('SignInPage'), `fetched: ${scripts.join(', ')}`);
+    assert.deepEqual(scripts, ['index', SIGNED_IN]);
   },
 );
 
 e2eTest(
   'a pushed page whose code cannot be fetched shows the error; Retry opens it',
   async ({ env, page }) => {
-    const restore = await failChunk(page, 'SignInPage');
+    const restore = await failChunk(page, SIGNED_IN);
     await openApp(page, env);
     await loginControl(page, 'student').click();
     await shown(page, CONNECTION_TEXT).waitFor();
@@ -73,15 +74,12 @@ e2eTest(
 );
 
 e2eTest(
-  'a portal whose code cannot be fetched shows the error; Retry opens it',
+  'a restored portal whose code cannot be fetched shows the error; Retry opens it',
   async ({ env, page }) => {
-    const restore = await failChunk(page, 'signedInPages');
     await openApp(page, env);
-    await loginControl(page, 'student').click();
-    const account = env.accounts.student;
-    await page.getByLabel('Email', { exact: true }).fill(account.email);
-    await page.getByLabel('Password', { exact: true }).fill(account.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page, env, 'student');
+    const restore = await failChunk(page, SIGNED_IN);
+    await page.reload();
     await shown(page, CONNECTION_TEXT).waitFor();
     assert.equal(await visibleButton(page, 'Back').count(), 0, 'the portal is the bottom page');
 
@@ -90,14 +88,3 @@ e2eTest(
     await studentTabs(page).home.waitFor();
   },
 );
-
-e2eTest('the QR encoder comes only with the QR member page', async ({ env, page }) => {
-  const scripts = fetchedScripts(page);
-  await openApp(page, env);
-  await signIn(page, env, 'student');
-  assert.ok(!scripts.includes('QrMemberPage'), `fetched: ${scripts.join(', ')}`);
-  await studentTabs(page).activity.click();
-  await page.getByRole('button', { name: 'QR Member ID', exact: true }).click();
-  await shown(page, 'Scan at the Lorvane Library attendance desk').waitFor();
-  assert.ok(scripts.includes('QrMemberPage'), `fetched: ${scripts.join(', ')}`);
-});

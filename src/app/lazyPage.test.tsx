@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { lazyPage } from './lazyPage';
+import { lazyChunk, lazyPage } from './lazyPage';
 
 const CONNECTION_TEXT =
   'Internet connection or Lorvane Library server could not be reached. Please check your mobile data/Wi-Fi and try again.';
@@ -12,24 +12,30 @@ function Greeting({ name }: { name: string }) {
   return <Text>{`hello ${name}`}</Text>;
 }
 
-/** A loader whose fetches the test settles one by one. */
-function controlledLoader() {
+function Farewell({ name }: { name: string }) {
+  return <Text>{`bye ${name}`}</Text>;
+}
+
+const pages = { Greeting, Farewell };
+
+/** A chunk of two pages whose fetches the test settles one by one. */
+function controlledChunk() {
   const pending: { resolve: () => void; reject: () => void }[] = [];
   const load = jest.fn(
     () =>
-      new Promise<typeof Greeting>((resolve, reject) => {
+      new Promise<typeof pages>((resolve, reject) => {
         pending.push({
-          resolve: () => resolve(Greeting),
+          resolve: () => resolve(pages),
           reject: () => reject(new Error('Loading module failed')),
         });
       }),
   );
-  return { load, pending };
+  return { chunk: lazyChunk(load), load, pending };
 }
 
-test('shows progress while the code loads, then the page with its props', async () => {
-  const { load, pending } = controlledLoader();
-  const Page = lazyPage(load, { pushed: false });
+test('shows progress while the chunk loads, then the page with its props', async () => {
+  const { chunk, pending } = controlledChunk();
+  const Page = lazyPage(chunk, (module) => module.Greeting, { pushed: false });
   renderWithProviders(<Page name="Asha" />);
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   pending[0]!.resolve();
@@ -37,16 +43,17 @@ test('shows progress while the code loads, then the page with its props', async 
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
-test('a page opened again is drawn at once, from the code already loaded', async () => {
-  const { load, pending } = controlledLoader();
-  const Page = lazyPage(load, { pushed: false });
-  const first = renderWithProviders(<Page name="Asha" />);
+test('once the chunk is there, every page of it draws at once, without a new fetch', async () => {
+  const { chunk, load, pending } = controlledChunk();
+  const First = lazyPage(chunk, (module) => module.Greeting, { pushed: false });
+  const Second = lazyPage(chunk, (module) => module.Farewell, { pushed: true });
+  const first = renderWithProviders(<First name="Asha" />);
   pending[0]!.resolve();
   await screen.findByText('hello Asha');
   first.unmount();
 
-  renderWithProviders(<Page name="Ravi" />);
-  expect(screen.getByText('hello Ravi')).toBeTruthy();
+  renderWithProviders(<Second name="Ravi" />);
+  expect(screen.getByText('bye Ravi')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
 
@@ -54,10 +61,10 @@ test.each([
   { pushed: false, back: false },
   { pushed: true, back: true },
 ])(
-  'code that cannot be fetched shows the connection error; Retry fetches it again (pushed: $pushed)',
+  'a chunk that cannot be fetched shows the connection error; Retry fetches it again (pushed: $pushed)',
   async ({ pushed, back }) => {
-    const { load, pending } = controlledLoader();
-    const Page = lazyPage(load, { pushed });
+    const { chunk, load, pending } = controlledChunk();
+    const Page = lazyPage(chunk, (module) => module.Greeting, { pushed });
     renderWithProviders(<Page name="Asha" />);
     pending[0]!.reject();
     expect(await screen.findByText(CONNECTION_TEXT)).toBeTruthy();
@@ -71,17 +78,18 @@ test.each([
   },
 );
 
-test('preload fetches ahead, so the page opens without progress; a failed preload is retried', async () => {
-  const { load, pending } = controlledLoader();
-  const Page = lazyPage(load, { pushed: false });
-  Page.preload();
-  pending[0]!.reject();
-  await Promise.resolve();
-  Page.preload();
-  expect(load).toHaveBeenCalledTimes(2);
-  pending[1]!.resolve();
-  await new Promise((resolve) => setImmediate(resolve));
-
-  renderWithProviders(<Page name="Asha" />);
-  expect(screen.getByText('hello Asha')).toBeTruthy();
+test('pages opened while the chunk is on its way share its one fetch', async () => {
+  const { chunk, load, pending } = controlledChunk();
+  const First = lazyPage(chunk, (module) => module.Greeting, { pushed: false });
+  const Second = lazyPage(chunk, (module) => module.Farewell, { pushed: false });
+  renderWithProviders(
+    <>
+      <First name="Asha" />
+      <Second name="Ravi" />
+    </>,
+  );
+  pending[0]!.resolve();
+  expect(await screen.findByText('hello Asha')).toBeTruthy();
+  expect(await screen.findByText('bye Ravi')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
 });

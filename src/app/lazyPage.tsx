@@ -5,11 +5,38 @@ import { CONNECTION_TEXT } from '@/ui/errorText';
 import { IconErrorView } from '@/ui/ErrorViews';
 import { ProgressView } from '@/ui/ProgressView';
 
-/** A page whose code is fetched the first time it opens, and kept from then on. */
-export interface LazyPage<Props extends object> {
-  (props: Props): React.JSX.Element;
-  /** Starts fetching the page's code ahead of its opening; a failure waits for the page. */
-  preload(): void;
+/** Code fetched on first use and kept from then on. */
+export interface LazyChunk<Module> {
+  /** The code once it has arrived. */
+  loaded(): Module | undefined;
+  /** Fetches the code, or hands back the fetch already under way. */
+  fetch(): Promise<Module>;
+}
+
+/**
+ * `load` as a chunk: an `import()`, which on the web is a file of its own that the browser
+ * fetches when first asked, and on Android is in the one bundle and resolves at once.
+ */
+export function lazyChunk<Module>(load: () => Promise<Module>): LazyChunk<Module> {
+  let loaded: Module | undefined;
+  let pending: Promise<Module> | undefined;
+  return {
+    loaded: () => loaded,
+    fetch() {
+      pending ??= load().then(
+        (module) => {
+          loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          // Forgotten, so the next opening or "Retry" fetches it again.
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
 }
 
 interface LazyPageOptions {
@@ -17,67 +44,46 @@ interface LazyPageOptions {
   pushed: boolean;
 }
 
-type Loaded<Props> = { page: ComponentType<Props> } | { failed: true } | undefined;
+type Shown<Props> = { page: ComponentType<Props> } | 'loading' | 'failed';
 
 /**
- * Wraps `load`, an `import()` of a page module, as a page. On the web each `import()` is a
- * chunk of its own that the browser fetches on first use; on Android it is in the one bundle and
- * resolves at once. While the code loads, the page shows the progress view; when it cannot be
- * fetched, an error view whose "Retry" fetches it again.
+ * A page whose code is in `chunk`. Once the chunk is there the page draws at once; until then it
+ * shows the progress view, and when the chunk cannot be fetched, the connection error with a
+ * "Retry" that fetches it again.
  */
-export function lazyPage<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
+export function lazyPage<Module, Props extends object>(
+  chunk: LazyChunk<Module>,
+  pick: (module: Module) => ComponentType<Props>,
   { pushed }: LazyPageOptions,
-): LazyPage<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  let pending: Promise<ComponentType<Props>> | undefined;
-  const fetchPage = (): Promise<ComponentType<Props>> => {
-    pending ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (error: unknown) => {
-        // Forgotten, so the next opening or "Retry" fetches it again.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-
-  function Lazy(props: Props) {
-    const [state, setState] = useState<Loaded<Props>>(() =>
-      loaded === undefined ? undefined : { page: loaded },
-    );
-    const waiting = state === undefined;
+): (props: Props) => React.JSX.Element {
+  function LazyPage(props: Props) {
+    const [shown, setShown] = useState<Shown<Props>>(() => {
+      const module = chunk.loaded();
+      return module === undefined ? 'loading' : { page: pick(module) };
+    });
+    const loading = shown === 'loading';
     useEffect(() => {
-      if (!waiting) return;
+      if (!loading) return;
       let live = true;
-      fetchPage().then(
-        (page) => live && setState({ page }),
-        () => live && setState({ failed: true }),
+      chunk.fetch().then(
+        (module) => live && setShown({ page: pick(module) }),
+        () => live && setShown('failed'),
       );
       return () => {
         live = false;
       };
-    }, [waiting]);
+    }, [loading]);
 
-    if (state === undefined) return <ProgressView />;
-    if ('failed' in state) {
+    if (shown === 'loading') return <ProgressView />;
+    if (shown === 'failed') {
       return (
         <AppBarPage title="Lorvane Library" back={pushed}>
-          <IconErrorView message={CONNECTION_TEXT} onRetry={() => setState(undefined)} />
+          <IconErrorView message={CONNECTION_TEXT} onRetry={() => setShown('loading')} />
         </AppBarPage>
       );
     }
-    const Page = state.page;
+    const Page = shown.page;
     return <Page {...props} />;
   }
-
-  const page = Lazy as LazyPage<Props>;
-  page.preload = () => {
-    fetchPage().catch(() => undefined);
-  };
-  return page;
+  return LazyPage;
 }

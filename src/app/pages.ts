@@ -1,40 +1,17 @@
-import { lazyPage } from './lazyPage';
+import { lazyChunk, lazyPage } from './lazyPage';
 
-// Every page but the start-up and landing pages comes in a chunk of its own on the web, fetched
-// when it first opens, so the landing page's start-up fetches, parses and runs none of them.
-// Pages share a chunk where they share most of their code: a module that two chunks share goes
-// into one that the browser fetches at start-up.
+// Every page but the start-up and landing pages is fetched when one of them first opens, so the
+// landing page's start-up fetches, parses and runs none of them.
+const signedIn = lazyChunk(() => import('./signedInPages'));
 
-const signedIn = () => import('./signedInPages');
+const bottom = { pushed: false };
+const pushed = { pushed: true };
 
-export const StudentPortal = lazyPage(() => signedIn().then((pages) => pages.StudentPortal), {
-  pushed: false,
-});
-export const AdminPortal = lazyPage(() => signedIn().then((pages) => pages.AdminPortal), {
-  pushed: false,
-});
-export const ListPage = lazyPage(() => signedIn().then((pages) => pages.ListPage), {
-  pushed: true,
-});
-export const RecordPage = lazyPage(() => signedIn().then((pages) => pages.RecordPage), {
-  pushed: true,
-});
-export const SeatPage = lazyPage(() => signedIn().then((pages) => pages.SeatPage), {
-  pushed: true,
-});
-export const SupportPage = lazyPage(() => signedIn().then((pages) => pages.SupportPage), {
-  pushed: true,
-});
-export const SignInPage = lazyPage(
-  () => {
-    // A sign-in goes on to a portal: its code comes while the form is filled in.
-    StudentPortal.preload();
-    AdminPortal.preload();
-    return import('@/features/signIn/SignInPage').then((module) => module.SignInPage);
-  },
-  { pushed: true },
-);
-export const QrMemberPage = lazyPage(
-  () => import('@/features/student/qr/QrMemberPage').then((module) => module.QrMemberPage),
-  { pushed: true },
-);
+export const StudentPortal = lazyPage(signedIn, (pages) => pages.StudentPortal, bottom);
+export const AdminPortal = lazyPage(signedIn, (pages) => pages.AdminPortal, bottom);
+export const SignInPage = lazyPage(signedIn, (pages) => pages.SignInPage, pushed);
+export const ListPage = lazyPage(signedIn, (pages) => pages.ListPage, pushed);
+export const RecordPage = lazyPage(signedIn, (pages) => pages.RecordPage, pushed);
+export const SeatPage = lazyPage(signedIn, (pages) => pages.SeatPage, pushed);
+export const SupportPage = lazyPage(signedIn, (pages) => pages.SupportPage, pushed);
+export const QrMemberPage = lazyPage(signedIn, (pages) => pages.QrMemberPage, pushed);

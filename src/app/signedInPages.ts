@@ -1,8 +1,11 @@
-// The pages behind the sign-in, in one chunk on the web: what one signs in to and what it opens.
-// The QR member page, which brings the QR encoder, comes in a chunk of its own.
+// What the landing page leads to, in one chunk on the web: the sign-in page, both portals and
+// every page they open, the QR encoder with them. They share most of their code, and a module
+// that two chunks share would go into one that the browser fetches at start-up.
 export { AdminPortal } from '@/features/admin/AdminPortal';
+export { SignInPage } from '@/features/signIn/SignInPage';
 export { RecordPage } from '@/features/student/activity/RecordPage';
 export { SeatPage } from '@/features/student/activity/SeatPage';
+export { QrMemberPage } from '@/features/student/qr/QrMemberPage';
 export { StudentPortal } from '@/features/student/StudentPortal';
 export { SupportPage } from '@/features/student/support/SupportPage';
 export { ListPage } from '@/lists/ListPage';
