@@ -39,10 +39,10 @@ export function useSessionHistory() {
   const { page } = useSessionPage();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const shown = ownerShown(page);
-  const [loadedAt] = useState(() =>
+  // Read on the first render, before the container first writes the address.
+  const pendingRef = useRef(
     inBrowser ? window.location.pathname + window.location.search : undefined,
   );
-  const pendingRef = useRef(loadedAt);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
