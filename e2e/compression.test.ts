@@ -8,7 +8,7 @@ import { listRowContent } from '@/lists/listRowContent';
 import { listElements } from '@/lists/listView';
 
 import { demoReply } from './demoApi';
-import { e2eTest, openApp, shown, signIn, studentTabs, visibleButton } from './harness';
+import { e2eTest, hubEntry, openApp, shown, signIn, studentTabs } from './harness';
 
 const codingOf = (response: Response): string => response.headers()['content-encoding'] ?? 'none';
 
@@ -26,7 +26,7 @@ e2eTest(
     const listReply = page.waitForResponse(
       (response) => new URL(response.url()).pathname === new URL(env.apiBaseUrl + path).pathname,
     );
-    await visibleButton(page, listTitle).click();
+    await hubEntry(page, 'books').click();
     const reply = await listReply;
     assert.equal(path, apiPaths.books);
     assert.equal(reply.status(), 200);

@@ -15,7 +15,7 @@ import { darkSchemeColors, lightSchemeColors } from '@/ui/schemeColors';
 import { PROJECT_ROOT } from '../scripts/webBuild';
 import { runAxe } from './axe';
 import { demoReply } from './demoApi';
-import { e2eTest, landingPage, openApp, shown, signIn, studentTabs } from './harness';
+import { e2eTest, hubEntry, landingPage, openApp, shown, signIn, studentTabs } from './harness';
 
 const SHOTS_DIR = join(PROJECT_ROOT, 'e2e-results');
 
@@ -119,8 +119,9 @@ for (const [scheme, theme] of themes) {
 
       await signIn(page, env, 'student');
       await studentTabs(page).library.click();
-      const list = listPages[listsOf('library')[0]!];
-      await page.getByRole('button', { name: list.title, exact: true }).click();
+      const id = listsOf('library')[0]!;
+      const list = listPages[id];
+      await hubEntry(page, id).click();
       await shown(page, list.title).waitFor();
       // The rows or the empty text: the fetch is over.
       await page.waitForLoadState('networkidle');
