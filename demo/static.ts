@@ -247,12 +247,9 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: WebFile
     ETag: tag,
   };
   if (noneMatch(req.headers['if-none-match'], tag)) {
-    const { 'Cache-Control': cacheControl = 'no-cache', Vary: vary } = headers;
-    res.writeHead(304, {
-      'Cache-Control': cacheControl,
-      ETag: tag,
-      ...(vary ? { Vary: vary } : {}),
-    });
+    // Only what guides the cache: the representation itself is not sent.
+    const kept = ['Cache-Control', 'ETag', 'Vary'].filter((name) => name in headers);
+    res.writeHead(304, Object.fromEntries(kept.map((name) => [name, headers[name]!])));
     res.end();
     return;
   }
