@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
+import { ContentColumn, useColumnSideSpace } from './ContentColumn';
 import { useTitleFocus } from './useTitleFocus';
 
 export interface AppBarPageProps {
@@ -28,9 +29,20 @@ const clearOfSides: Edge[] = ['left', 'right'];
 // On the web a heading takes focus from script only with a tabIndex; it stays out of the Tab order.
 const focusableFromScript = { tabIndex: -1 } as TextProps;
 
+// Paper's app bar keeps this much space at its sides.
+const BAR_SIDE_PADDING = 4;
+
+/**
+ * The app bar's side padding: its bar spans the window, as Material's top app bars do, and on a
+ * wide window its controls stand over the content column they belong to, not at the far edges.
+ */
+function useBarAlignedWithColumn() {
+  return { paddingHorizontal: BAR_SIDE_PADDING + useColumnSideSpace() };
+}
+
 /**
  * A page under an app bar that holds its title and actions in every state of its body; the body
- * keeps clear of the screen's edges the app bar does not cover. The app bar is the page's
+ * keeps clear of the screen's edges the app bar does not cover, in a readable column. The app bar is the page's
  * banner, its body the main region, and its title, a heading, takes focus when the page comes
  * into view, so a screen reader says where the user is.
  */
@@ -47,9 +59,10 @@ export function AppBarPage({
   const titleRef = useRef<Text>(null);
   const { colors, fonts } = useTheme();
   useTitleFocus(titleRef);
+  const barStyle = useBarAlignedWithColumn();
   return (
     <View style={styles.page}>
-      <Appbar.Header role="banner">
+      <Appbar.Header role="banner" style={barStyle}>
         {back && <BackButton onPress={onBack} />}
         {titleContent ?? (
           <Appbar.Content
@@ -74,7 +87,7 @@ export function AppBarPage({
         edges={aboveTabBar ? clearOfSides : clearOfEdges}
         style={styles.page}
       >
-        {children}
+        <ContentColumn>{children}</ContentColumn>
       </SafeAreaView>
     </View>
   );

@@ -1,11 +1,12 @@
 import { type ComponentType, type ReactNode, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { ActivityHub } from '@/features/student/activity/ActivityHub';
 import { DashboardPage } from '@/features/student/home/DashboardPage';
 import { LibraryHub } from '@/features/student/library/LibraryHub';
 import { ProfilePage } from '@/features/student/profile/ProfilePage';
+import { useColumnSideSpace } from '@/ui/ContentColumn';
 import type { IconName } from '@/ui/iconPaths';
 import { KeptMounted } from '@/ui/KeptMounted';
 import { tabForKey } from '@/ui/tabKeys';
@@ -95,6 +96,13 @@ function TabPage({
  */
 export function StudentPortal() {
   const [tabIndex, setTabIndex] = useState(0);
+  // The bar's colour spans the window (Paper paints only its content, so the colour is given to
+  // the whole bar); its destinations share the width of the pages' content column.
+  const { colors } = useTheme();
+  const barStyle = {
+    paddingHorizontal: useColumnSideSpace(),
+    backgroundColor: colors.elevation.level2,
+  };
   const tabElements = useRef<(View | null)[]>([]);
   const chooseByKey = (index: number) =>
     onKeyDown((event) => {
@@ -116,6 +124,7 @@ export function StudentPortal() {
       <View role="navigation" aria-label="Student portal">
         <BottomNavigation.Bar
           navigationState={{ index: tabIndex, routes: [...tabs] }}
+          style={barStyle}
           onTabPress={({ route }) => setTabIndex(tabs.findIndex((tab) => tab.key === route.key))}
           // A browser reads the selected tab from aria-selected, which Paper's own touchable omits.
           renderTouchable={({ key, route, children, ...touchable }) => {

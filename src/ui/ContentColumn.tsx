@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { columnSideSpace, CONTENT_MAX_WIDTH } from './columnWidth';
+
+/** A page body's readable column: the page's full width up to a maximum, centred beyond it. */
+export function ContentColumn({ children }: { children: ReactNode }) {
+  return <View style={styles.column}>{children}</View>;
+}
+
+/**
+ * The space beside the content column inside the safe area, for bars that span the window
+ * (the app bar, the tab bar) to keep their controls over the column.
+ */
+export function useColumnSideSpace(): number {
+  const { width } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
+  return columnSideSpace(width - 2 * Math.max(left, right));
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+});
