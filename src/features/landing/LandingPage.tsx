@@ -8,12 +8,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Avatar, Button, Chip, List, Text, useTheme } from 'react-native-paper';
+import { Avatar, Chip, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
+import { columnWidth } from '@/ui/columnWidth';
 import { Icon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
 import type { IconName } from '@/ui/iconPaths';
@@ -28,6 +29,7 @@ import {
   libraryServices,
   studyPlans,
 } from './landingContent';
+import { WrappingButton } from './WrappingButton';
 
 const logo: ImageSourcePropType = require('../../../assets/lorvane-library-logo.png');
 const LOGO_LABEL = 'Lorvane Library logo';
@@ -83,22 +85,20 @@ function Hero({
         services, attendance, lockers and student support into one organised system.
       </Text>
       <View style={styles.heroButtons}>
-        <Button
+        <WrappingButton
           mode="contained"
           icon="school_outlined"
+          label="Student Login"
           onPress={onStudentLogin}
           style={styles.half}
-        >
-          Student Login
-        </Button>
-        <Button
+        />
+        <WrappingButton
           mode="outlined"
           icon="admin_panel_settings_outlined"
+          label="Admin / Staff"
           onPress={onAdminLogin}
           style={styles.half}
-        >
-          Admin / Staff
-        </Button>
+        />
       </View>
     </LinearGradient>
   );
@@ -203,10 +203,11 @@ export function LandingPage() {
   const open = useOpenPage();
   const windowSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // The measured width of the page inside the safe area; until the first layout, the window's.
+  // The measured width of the page's column inside the safe area; until the first layout, the
+  // column the window gives.
   const [bodyWidth, setBodyWidth] = useState<number | null>(null);
   const width = cardWidth(
-    sectionContentWidth(bodyWidth ?? windowSize.width - insets.left - insets.right),
+    sectionContentWidth(bodyWidth ?? columnWidth(windowSize.width - insets.left - insets.right)),
   );
 
   // The banner fills the first screen; the sections below it are drawn a frame later, so the page
@@ -288,9 +289,12 @@ export function LandingPage() {
                       {admissionSteps.map((step) => (
                         <Step key={step.number} {...step} />
                       ))}
-                      <Button mode="contained" icon="login" onPress={studentLogin}>
-                        Already a Member? Student Login
-                      </Button>
+                      <WrappingButton
+                        mode="contained"
+                        icon="login"
+                        label="Already a Member? Student Login"
+                        onPress={studentLogin}
+                      />
                     </View>
                   </AppCard>
                 }
@@ -305,13 +309,12 @@ export function LandingPage() {
                         Admin mobile access includes students, enquiries, payments, attendance,
                         books, book issues and locker information.
                       </Text>
-                      <Button
+                      <WrappingButton
                         mode="outlined"
                         icon="admin_panel_settings_outlined"
+                        label="Admin / Staff Login"
                         onPress={adminLogin}
-                      >
-                        Admin / Staff Login
-                      </Button>
+                      />
                     </View>
                   </AppCard>
                 }
@@ -328,8 +331,9 @@ export function LandingPage() {
 const styles = StyleSheet.create({
   body: { paddingVertical: 16, gap: 28 },
   inset: { marginHorizontal: SECTION_INSET },
-  hero: { borderRadius: 24, padding: 20, gap: 12 },
+  hero: { borderRadius: 24, padding: 16, gap: 12 },
   logoPlate: { alignSelf: 'center', borderRadius: 16, overflow: 'hidden' },
+  // Both buttons take half the row and the height of the taller label.
   heroButtons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   half: { flex: 1 },
   section: { marginHorizontal: SECTION_INSET, gap: 12 },
