@@ -2,7 +2,7 @@ import { array, assert, constantFrom, property } from 'fast-check';
 
 import { GRAPHEME_CASES, GRAPHEME_PIECES } from '@test/graphemeCases';
 
-import { approximateGraphemes, graphemeCount } from './graphemes';
+import { approximateGraphemes, graphemeCount, graphemes } from './graphemes';
 
 const segmented = (text: string): string[] =>
   [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(
@@ -12,6 +12,7 @@ const segmented = (text: string): string[] =>
 describe('characters as the user sees them', () => {
   test.each(GRAPHEME_CASES)('%s', (_, text, count) => {
     expect(graphemeCount(text)).toBe(count);
+    expect(graphemes(text)).toEqual(segmented(text));
     expect(approximateGraphemes(text)).toHaveLength(count);
     expect(approximateGraphemes(text).join('')).toBe(text);
   });

@@ -91,6 +91,12 @@ const segmenter =
     ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
     : undefined;
 
+/** The characters the user sees in `text`, in order; joined, they give `text` back. */
+export function graphemes(text: string): string[] {
+  if (segmenter === undefined) return approximateGraphemes(text);
+  return Array.from(segmenter.segment(text), (part) => part.segment);
+}
+
 /** How many characters the user sees in `text`. */
 export function graphemeCount(text: string): number {
   if (segmenter === undefined) return approximateGraphemes(text).length;

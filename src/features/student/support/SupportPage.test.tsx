@@ -10,6 +10,7 @@ import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { SupportPage } from './SupportPage';
+import { NOT_ADDED_TEXT } from './supportView';
 
 const FILED: FakeReply = {
   status: 201,
@@ -105,16 +106,37 @@ test.each<[string, FakeReply | Error, string]>([
   expect(transport.log).toEqual(['POST /support', 'POST /support']);
 });
 
-test('typing past 2000 characters as the user sees them is refused', async () => {
+test('typing past 2000 characters as the user sees them is refused, and says so', async () => {
   await openSupport();
   const family = '👨\u200D👩\u200D👧\u200D👦';
   type(family.repeat(1999));
   expect(screen.getByText('1999/2000')).toBeTruthy();
   type(family.repeat(1999) + '🇮🇳');
   expect(screen.getByText('2000/2000')).toBeTruthy();
+  expect(screen.queryByText(NOT_ADDED_TEXT)).toBeNull();
   type(family.repeat(1999) + '🇮🇳e');
   expect(field().props.value).toBe(family.repeat(1999) + '🇮🇳');
   expect(screen.getByText('2000/2000')).toBeTruthy();
+  expect(screen.getByText(NOT_ADDED_TEXT)).toBeTruthy();
+});
+
+test('a paste past the limit adds what fits and says the rest was not added', async () => {
+  const { transport } = await openSupport(new FakeTransport().on('/support', FILED));
+  type('a'.repeat(1990));
+  type('a'.repeat(1990) + '0123456789ABCDEFGHIJ');
+  expect(field().props.value).toBe('a'.repeat(1990) + '0123456789');
+  expect(screen.getByText('2000/2000')).toBeTruthy();
+  expect(screen.getByText(NOT_ADDED_TEXT)).toBeTruthy();
+
+  // The note stays until an edit is taken whole, and goes with the text a filed enquiry clears.
+  type('a'.repeat(1990) + '012345678');
+  expect(screen.queryByText(NOT_ADDED_TEXT)).toBeNull();
+  type('a'.repeat(1990) + '0123456789!');
+  expect(screen.getByText(NOT_ADDED_TEXT)).toBeTruthy();
+  submit();
+  expect(await screen.findByText('Enquiry submitted successfully. ENQ-2025-0012')).toBeTruthy();
+  expect(screen.queryByText(NOT_ADDED_TEXT)).toBeNull();
+  expect(transport.log).toEqual(['POST /support']);
 });
 
 test('a reply after the page was left shows nothing anywhere', async () => {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, List, Snackbar } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
@@ -11,7 +11,13 @@ import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
 import { TextField } from '@/ui/TextField';
 import { useAttached } from '@/ui/useAttached';
 
-import { counterText, limitedText, supportReplyText } from './supportView';
+import {
+  counterText,
+  fittedEdit,
+  NOT_ADDED_TEXT,
+  type Selection,
+  supportReplyText,
+} from './supportView';
 
 interface SnackMessage {
   text: string;
@@ -24,6 +30,9 @@ export function SupportPage() {
   const { api } = useServices();
   const attached = useAttached();
   const [message, setMessage] = useState('');
+  // Whether the last edit lost part of what it inserted to the limit.
+  const [cut, setCut] = useState(false);
+  const selection = useRef<Selection | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
 
@@ -40,12 +49,19 @@ export function SupportPage() {
       });
       if (!attached()) return;
       setMessage('');
+      setCut(false);
       show(supportReplyText(reply));
     } catch (error) {
       if (attached()) show(friendlyError(error, MODULE_FALLBACK_TEXT));
     } finally {
       if (attached()) setSending(false);
     }
+  };
+
+  const edit = (next: string) => {
+    const fitted = fittedEdit(message, next, selection.current);
+    setMessage(fitted.text);
+    setCut(fitted.cut);
   };
 
   return (
@@ -55,21 +71,30 @@ export function SupportPage() {
           <List.Item
             title="Need help?"
             description="Send your message to Lorvane Library management."
+            descriptionNumberOfLines={0}
             left={(props) => <List.Icon {...props} icon="support_agent_outlined" />}
           />
         </AppCard>
         <TextField
           label="Message"
           value={message}
-          onChangeText={(next) => setMessage((previous) => limitedText(previous, next))}
+          onChangeText={edit}
+          onSelectionChange={(event) => (selection.current = event.nativeEvent.selection)}
           multiline
           // Seven lines tall; longer text scrolls inside the field.
           numberOfLines={7}
           style={styles.field}
+          contentStyle={styles.fieldText}
         />
-        <HelperText type="info" style={styles.counter}>
-          {counterText(message)}
-        </HelperText>
+        <View style={styles.underField}>
+          {/* Always there, so a screen reader reads the note when it appears. */}
+          <View style={styles.note} accessibilityLiveRegion="polite">
+            {cut && <HelperText type="info">{NOT_ADDED_TEXT}</HelperText>}
+          </View>
+          <HelperText type="info" style={styles.counter}>
+            {counterText(message)}
+          </HelperText>
+        </View>
         <Button
           mode="contained"
           icon="send"
@@ -89,9 +114,22 @@ export function SupportPage() {
   );
 }
 
+// Clear of the floating label, which stands on the outline's top edge.
+const FIELD_TEXT_INSET = 16;
+
 const styles = StyleSheet.create({
   content: { padding: 16 },
   field: { marginTop: 12 },
+  // The text scrolls in a box inset from the outline by margins, not padding: a browser draws
+  // scrolled text over a text area's padding, up under the floating label and the border.
+  fieldText: {
+    paddingTop: 0,
+    paddingBottom: 0,
+    marginTop: FIELD_TEXT_INSET,
+    marginBottom: FIELD_TEXT_INSET,
+  },
+  underField: { flexDirection: 'row', alignItems: 'flex-start' },
+  note: { flex: 1 },
   counter: { textAlign: 'right' },
   submit: { marginTop: 12 },
 });
