@@ -102,6 +102,14 @@ describe('the 2000-character limit', () => {
       true,
     ],
     [
+      'a selection the edit does not fit is passed over',
+      a(998) + b(998),
+      a(998) + '0123456789' + b(998),
+      { start: 1008, end: 1008 },
+      a(998) + '0123' + b(998),
+      true,
+    ],
+    [
       'a paste over a selection removes the selection',
       a(2000),
       'x'.repeat(20) + a(1990),

@@ -29,8 +29,22 @@ export interface FittedEdit {
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
 
+/** Whether `next` can be `previous` with its `selection` replaced by some text. */
+function editsSelection(previous: string, next: string, { start, end }: Selection): boolean {
+  return (
+    start <= end &&
+    end <= previous.length &&
+    next.length >= start + previous.length - end &&
+    next.startsWith(previous.slice(0, start)) &&
+    next.endsWith(previous.slice(end))
+  );
+}
+
 /** How the edit from `previous` to `next` splits into a kept head, a replaced middle and a tail. */
-function editSpan(previous: string, next: string, selection?: Selection) {
+function editSpan(previous: string, next: string, given?: Selection) {
+  // A selection the edit does not fit (one reported after the edit, say) tells nothing.
+  const selection =
+    given !== undefined && editsSelection(previous, next, given) ? given : undefined;
   let head = 0;
   const headMax = Math.min(previous.length, next.length, selection?.start ?? Infinity);
   while (head < headMax && previous[head] === next[head]) head += 1;
@@ -40,7 +54,7 @@ function editSpan(previous: string, next: string, selection?: Selection) {
   const tailMax = Math.min(
     previous.length - head,
     next.length - head,
-    selection === undefined ? Infinity : Math.max(previous.length - selection.end, 0),
+    selection === undefined ? Infinity : previous.length - selection.end,
   );
   while (tail < tailMax && previous[previous.length - 1 - tail] === next[next.length - 1 - tail]) {
     tail += 1;
