@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { listPages, listsOf } from '@/lists/listPages';
+import { listsOf } from '@/lists/listPages';
 
 import {
   adminPortal,
   type E2eEnvironment,
+  hubEntry,
   landingPage,
   loginControl,
   openApp,
@@ -31,12 +32,17 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Opens a page with the visible control of this name, visits it and goes back. */
-async function visitPushed(page: Page, control: string | RegExp, name: string, visit: PageVisit) {
-  await page
-    .getByRole('button', { name: control, exact: typeof control === 'string' })
-    .filter({ visible: true })
-    .first()
-    .click();
+async function visitPushed(
+  page: Page,
+  control: string | RegExp | Locator,
+  name: string,
+  visit: PageVisit,
+) {
+  const opener =
+    typeof control === 'object' && !(control instanceof RegExp)
+      ? control
+      : page.getByRole('button', { name: control, exact: typeof control === 'string' });
+  await opener.filter({ visible: true }).first().click();
   await visibleButton(page, 'Back').waitFor();
   await settled(page);
   await visit(name);
@@ -67,14 +73,14 @@ async function tourStudent(page: Page, env: E2eEnvironment, visit: PageVisit): P
   await tabs.library.click();
   await visit('library');
   for (const list of listsOf('library')) {
-    await visitPushed(page, listPages[list].title, `list-${list}`, visit);
+    await visitPushed(page, hubEntry(page, list), `list-${list}`, visit);
   }
 
   await tabs.activity.click();
   await visit('activity');
   await visitPushed(page, 'Membership', 'record-membership', visit);
   for (const list of listsOf('activity')) {
-    await visitPushed(page, listPages[list].title, `list-${list}`, visit);
+    await visitPushed(page, hubEntry(page, list), `list-${list}`, visit);
   }
   await visitPushed(page, 'Seat / Study Slot', 'seat', visit);
   await visitPushed(page, 'QR Member ID', 'qr', visit);
@@ -92,7 +98,7 @@ async function tourAdmin(page: Page, env: E2eEnvironment, visit: PageVisit): Pro
   await settled(page);
   await visit('admin');
   for (const list of listsOf('admin')) {
-    await visitPushed(page, listPages[list].title, `admin-${list}`, visit);
+    await visitPushed(page, hubEntry(page, list), `admin-${list}`, visit);
   }
   await visibleButton(page, 'Logout').click();
   await landingPage(page).waitFor();
