@@ -301,3 +301,18 @@ e2eTest(
     assert.equal(await password.getAttribute('aria-invalid'), 'true');
   },
 );
+
+e2eTest('no tooltip stays over the page a press opens or goes back to', async ({ env, page }) => {
+  const anyTooltip = page.locator('[aria-hidden="true"]').getByText(/./).filter({ visible: true });
+  await openApp(page, env);
+  for (const role of ['student', 'admin'] as const) {
+    const name = role === 'admin' ? 'Admin / Staff Login' : 'Student Login';
+    // A mouse user's click hovers and focuses the button first, which shows its tooltip.
+    await loginControl(page, role).click();
+    await focusReaches(page, heading(name));
+    assert.deepEqual(await anyTooltip.allInnerTexts(), [], `over the ${role} sign-in page`);
+    await back(page);
+    await focusReaches(page, heading('Lorvane Library'));
+    assert.deepEqual(await anyTooltip.allInnerTexts(), [], `back from the ${role} sign-in page`);
+  }
+});

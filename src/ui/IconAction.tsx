@@ -24,19 +24,26 @@ export function IconAction({ icon, label, onPress }: IconActionProps) {
   const anchor = useRef<View>(null);
   const [shownAt, setShownAt] = useState<Box | null>(null);
   const linger = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Whether the tooltip is still wanted when the measure of its button comes back: a press may
+  // have hidden it and opened a page in between.
+  const wanted = useRef(false);
   useEffect(() => () => clearTimeout(linger.current), []);
 
   const show = () => {
     clearTimeout(linger.current);
-    anchor.current?.measureInWindow((x, y, width, height) => setShownAt({ x, y, width, height }));
+    wanted.current = true;
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      if (wanted.current) setShownAt({ x, y, width, height });
+    });
   };
   const hide = () => {
     clearTimeout(linger.current);
+    wanted.current = false;
     setShownAt(null);
   };
   const hideSoon = () => {
     clearTimeout(linger.current);
-    linger.current = setTimeout(() => setShownAt(null), TOUCH_LINGER_MS);
+    linger.current = setTimeout(hide, TOUCH_LINGER_MS);
   };
 
   return (
