@@ -19,7 +19,7 @@ const PHONE_WIDTHS = [320, 360, 393, 412];
 const MEASURED_WIDTHS = [320, 360];
 
 // Run inside the page, so passed as text (see the harness). Every visible control (buttons,
-// tabs, links) is checked: each element in it that holds text must show all of it, neither
+// tabs, links) and every page title is checked: each element in it that holds text must show all of it, neither
 // clipped (scrollWidth past clientWidth, which an ellipsis implies) nor running out of the
 // control's box.
 const CUT_LABELS = `(() => {
@@ -27,7 +27,9 @@ const CUT_LABELS = `(() => {
   const shown = (element) =>
     element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
     element.closest('[aria-hidden="true"]') === null;
-  const controls = document.querySelectorAll('[role="button"], button, [role="tab"], a[href]');
+  const controls = document.querySelectorAll(
+    '[role="button"], button, [role="tab"], a[href], [role="heading"][aria-level="1"]',
+  );
   for (const control of controls) {
     if (!shown(control)) continue;
     const box = control.getBoundingClientRect();
@@ -75,7 +77,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 e2eTest(
-  'no control label is cut on any page at 320 and 360 px',
+  'no control label or page title is cut on any page at 320 and 360 px',
   async ({ env, page }) => {
     const faults: string[] = [];
     for (const width of PHONE_WIDTHS) {

@@ -71,7 +71,8 @@ export function AppBarPage({
                 ref={titleRef}
                 role="heading"
                 aria-level={1}
-                numberOfLines={1}
+                // A long title on a narrow phone takes a second line rather than losing its end.
+                numberOfLines={2}
                 style={[fonts.titleLarge, { color: colors.onSurface }, titleStyle]}
                 {...focusableFromScript}
               >
