@@ -316,3 +316,12 @@ e2eTest('no tooltip stays over the page a press opens or goes back to', async ({
     assert.deepEqual(await anyTooltip.allInnerTexts(), [], `back from the ${role} sign-in page`);
   }
 });
+
+e2eTest('a title focused for the screen reader draws no focus ring', async ({ env, page }) => {
+  await openApp(page, env);
+  await focusReaches(page, heading('Lorvane Library'));
+  assert.equal(
+    await page.evaluate('getComputedStyle(document.activeElement).outlineStyle'),
+    'none',
+  );
+});

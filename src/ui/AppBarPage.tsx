@@ -29,6 +29,10 @@ const clearOfSides: Edge[] = ['left', 'right'];
 // On the web a heading takes focus from script only with a tabIndex; it stays out of the Tab order.
 const focusableFromScript = { tabIndex: -1 } as TextProps;
 
+// Focus comes to the title only from script, to tell a screen reader where the user is; it is no
+// control, so it draws no focus ring over the app bar. React Native's style types lack 'none'.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 // Paper's app bar keeps this much space at its sides.
 const BAR_SIDE_PADDING = 4;
 
@@ -73,7 +77,7 @@ export function AppBarPage({
                 aria-level={1}
                 // A long title on a narrow phone takes a second line rather than losing its end.
                 numberOfLines={2}
-                style={[fonts.titleLarge, { color: colors.onSurface }, titleStyle]}
+                style={[fonts.titleLarge, noFocusRing, { color: colors.onSurface }, titleStyle]}
                 {...focusableFromScript}
               >
                 {title}
