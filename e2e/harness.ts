@@ -368,6 +368,20 @@ export async function signIn(
   else await studentTabs(page).home.waitFor();
 }
 
+const API_PREFIX = '/api/mobile/v1';
+
+/** The API requests the page sends from now on, as "METHOD /path". */
+export function apiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith(API_PREFIX)) {
+      seen.push(`${request.method()} ${pathname.slice(API_PREFIX.length)}`);
+    }
+  });
+  return seen;
+}
+
 /** Opens the app at its start. */
 export async function openApp(page: Page, env: E2eEnvironment): Promise<void> {
   await page.goto(env.appUrl);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   adminPortal,
+  apiRequests,
   type E2eEnvironment,
   e2eTest,
   hubEntry,
@@ -20,22 +21,9 @@ import {
 
 type Role = 'student' | 'admin';
 
-const API_PREFIX = '/api/mobile/v1';
 const SESSION_EXPIRED = 'Session expired. Please sign in again.';
 /** A text the landing page holds once. */
 const LANDING_TEXT = 'Study with focus. Build a stronger routine.';
-
-/** The API requests the page sends from now on, as "METHOD /path". */
-function apiRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith(API_PREFIX)) {
-      seen.push(`${request.method()} ${pathname.slice(API_PREFIX.length)}`);
-    }
-  });
-  return seen;
-}
 
 /** Waits until the address bar shows this path. */
 async function expectAddress(page: Page, path: string): Promise<void> {

@@ -6,6 +6,7 @@ import { textForm, textOr } from '@/core/jsonText';
 
 import { demoReply, objectIn } from './demoApi';
 import {
+  apiRequests,
   type E2eEnvironment,
   e2eTest,
   landingPage,
@@ -15,20 +16,6 @@ import {
   storedKeys,
   studentTabs,
 } from './harness';
-
-const API_PREFIX = '/api/mobile/v1';
-
-/** The API requests the page sends from now on, as "METHOD /path". */
-function apiRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith(API_PREFIX)) {
-      seen.push(`${request.method()} ${pathname.slice(API_PREFIX.length)}`);
-    }
-  });
-  return seen;
-}
 
 async function enterPortal(page: Page, env: E2eEnvironment): Promise<void> {
   await openApp(page, env);
