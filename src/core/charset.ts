@@ -55,7 +55,7 @@ const CHUNK = 0x8000;
 function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += CHUNK) {
-    text += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + CHUNK)));
+    text += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
   }
   return text;
 }
@@ -127,6 +127,23 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
   return text + String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
 }
 
+const beyondAscii = /[\u0080-\u00ff]/;
+
+/**
+ * Strict UTF-8 by the engine's own URI decoding, for platforms without a TextDecoder: the bytes
+ * as Latin-1 text, each byte beyond ASCII escaped as %XX, decoded as UTF-8 natively. Where that
+ * decoding refuses the bytes, the portable decoder says where they went wrong.
+ */
+export function decodeUtf8Natively(bytes: Uint8Array): string {
+  const latin1 = decodeLatin1(bytes);
+  if (!beyondAscii.test(latin1)) return latin1;
+  try {
+    return decodeURIComponent(escape(latin1));
+  } catch {
+    return decodeUtf8Portable(bytes);
+  }
+}
+
 const nativeUtf8 = ((): ((bytes: Uint8Array) => string) | null => {
   try {
     const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -146,7 +163,7 @@ const nativeUtf8 = ((): ((bytes: Uint8Array) => string) | null => {
 export function decodeText(bytes: Uint8Array, charset: Charset): string {
   switch (charset) {
     case 'utf-8':
-      return (nativeUtf8 ?? decodeUtf8Portable)(bytes);
+      return (nativeUtf8 ?? decodeUtf8Natively)(bytes);
     case 'us-ascii':
       return decodeAscii(bytes);
     case 'iso-8859-1':

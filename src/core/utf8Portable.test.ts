@@ -1,10 +1,11 @@
-import { decodeUtf8Portable } from './charset';
+import { decodeUtf8Natively, decodeUtf8Portable } from './charset';
 import { FormatError } from './errors';
 
-// The portable decoder stands in for the platform's where TextDecoder is missing (Hermes): on
-// every edge of the encoding it must accept and refuse as the platform's strict decoder does.
+// Both decoders stand in for the platform's where TextDecoder is missing (Hermes): on every edge
+// of the encoding they must accept and refuse as the platform's strict decoder does.
 
-const platform = new TextDecoder('utf-8', { fatal: true });
+// As the app's own: a byte order mark is kept as text, where JSON refuses it.
+const platform = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 const sequences: [name: string, bytes: number[]][] = [
   ['U+0000, lowest of one byte', [0x00]],
@@ -50,6 +51,10 @@ const sequences: [name: string, bytes: number[]][] = [
   ['a continuation byte too many', [0xc2, 0x80, 0x80]],
   ['a lone continuation byte before two more', [0x8f, 0xbf, 0xbf]],
   ['a lone continuation byte before three more', [0x90, 0x90, 0x80, 0x80]],
+  // What the URI route escapes or leaves as it is must come back unchanged.
+  ['the byte order mark, kept', [0xef, 0xbb, 0xbf, 0x41]],
+  ['ASCII a URI escapes or decodes', [0x25, 0x32, 0x30, 0x2b, 0x20, 0x23, 0x3f, 0x26, 0x7e, 0x0a]],
+  ['Latin-1 letters in two bytes', [0xc3, 0xa9, 0xc3, 0xbf]],
 ];
 
 type Outcome = { text: string } | 'refused';
@@ -58,7 +63,7 @@ function outcome(decode: (bytes: Uint8Array) => string, bytes: Uint8Array): Outc
   try {
     return { text: decode(bytes) };
   } catch (error) {
-    if (decode === decodeUtf8Portable) expect(error).toBeInstanceOf(FormatError);
+    if (decode !== platformDecode) expect(error).toBeInstanceOf(FormatError);
     return 'refused';
   }
 }
@@ -70,7 +75,18 @@ test.each(sequences)('%s: as the platform decoder', (_, bytes) => {
   for (const input of [bytes, [0x61, ...bytes, 0x7a], [...bytes, ...bytes]]) {
     const data = new Uint8Array(input);
     expect(outcome(decodeUtf8Portable, data)).toEqual(outcome(platformDecode, data));
+    expect(outcome(decodeUtf8Natively, data)).toEqual(outcome(platformDecode, data));
   }
+});
+
+test('the native route reads text longer than one chunk of bytes, and says where it is wrong', () => {
+  const text = 'आधुनिक भारत — Zoë 😀 '.repeat(4000);
+  const bytes = new TextEncoder().encode(text);
+  expect(decodeUtf8Natively(bytes)).toBe(text);
+  const broken = new Uint8Array([...bytes, 0xc0, 0x80]);
+  expect(() => decodeUtf8Natively(broken)).toThrow(
+    new FormatError(`Invalid UTF-8 at offset ${bytes.length}`),
+  );
 });
 
 test.each([
