@@ -1,6 +1,5 @@
 import { FormatError } from './errors';
 import { type JsonArray, JsonNumber, type JsonObject, type JsonValue } from './json';
-import { parseJsonNatively } from './jsonNativeParse';
 import { lazyJsonArray } from './lazyJsonArray';
 
 const TAB = 0x09;
@@ -420,27 +419,16 @@ function readValue(text: string, start: number, shapes: Shapes, lazyLists: boole
   return value;
 }
 
-/** The strict parser alone: it gives the exact error for text that is not JSON. */
-export function parseJsonStrictly(text: string): JsonValue {
+/**
+ * Parses JSON text strictly (RFC 8259) into the app's JSON model. Objects keep their keys in the
+ * order of the text and numbers keep their literal. Nesting depth is bounded only by memory.
+ * The arrays directly inside the value (a list reply's "data") are checked whole here, but each
+ * element is parsed when first read: a list page reads the rows it draws, not all of them.
+ */
+export function parseJson(text: string): JsonValue {
   const value = readValue(text, 0, [], true);
   let pos = readEnd;
   while (isWhitespace(text.charCodeAt(pos))) pos++;
   if (pos < text.length) fail('Unexpected text after the value', pos);
   return value;
-}
-
-declare const HermesInternal: object | undefined;
-
-// Hermes interprets the strict parser several times slower than its native JSON.parse; V8
-// compiles it, and there it reads a list's rows only when they are drawn.
-const nativeFirst = typeof HermesInternal === 'object' && HermesInternal !== null;
-
-/**
- * Parses JSON text strictly (RFC 8259) into the app's JSON model. Objects keep their keys in the
- * order of the text and numbers keep their literal. Nesting depth is bounded only by memory.
- * The strict parser checks the arrays directly inside the value (a list reply's "data") whole,
- * but parses each element when first read: a list page reads the rows it draws, not all of them.
- */
-export function parseJson(text: string): JsonValue {
-  return (nativeFirst ? parseJsonNatively(text) : undefined) ?? parseJsonStrictly(text);
 }
