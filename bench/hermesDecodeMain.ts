@@ -5,6 +5,8 @@ import { readEveryField, readEveryPlainField, utf8Reply } from './decodeReading'
 
 declare const hermesBenchInput: { bytes: string; text: string; rounds: number };
 declare function print(text: string): void;
+/** The Hermes shell's collector, run before each timed call as the V8 bench does. */
+declare function gc(): void;
 
 const { bytes: latin1, text, rounds } = hermesBenchInput;
 const bytes = new Uint8Array(latin1.length);
@@ -22,6 +24,8 @@ const times: Record<Side, number[]> = { app: [], fromText: [], floor: [] };
 for (const side of order) sides[side]();
 for (let round = 0; round < rounds; round++) {
   for (const side of round % 2 === 0 ? order : [...order].reverse()) {
+    // Garbage a side leaves is collected before the next timed call, so each pays for its own.
+    gc();
     const start = Date.now();
     sides[side]();
     times[side].push(Date.now() - start);
