@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -211,10 +211,11 @@ export function LandingPage() {
   );
 
   // The banner fills the first screen; the sections below it are drawn a frame later, so the page
-  // shows without waiting for what is out of sight.
+  // shows without waiting for what is out of sight. They are drawn as a transition, in slices
+  // that leave the browser free to answer a tap or a key in between.
   const [belowFold, setBelowFold] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setBelowFold(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setBelowFold(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
 
