@@ -2,7 +2,7 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureWebBuild, inlinedSettings } from './webBuild';
+import { ensureWebBuild, inlinedSettings, withPreloadedImages } from './webBuild';
 
 let root: string;
 
@@ -34,4 +34,24 @@ test('the inlined settings are the base URL and every other EXPO_PUBLIC_ value, 
     'EXPO_PUBLIC_API_READ_TIMEOUT_SECONDS=9',
     'EXPO_PUBLIC_API_SEND_TIMEOUT_SECONDS=5',
   ]);
+});
+
+describe('withPreloadedImages', () => {
+  const page =
+    '<html><head><title>T</title><link rel="icon" href="/favicon.ico" /></head><body><script src="/a.js" defer></script></body></html>';
+
+  test('puts one high-priority image preload per path at the end of the head', () => {
+    expect(withPreloadedImages(page, ['/assets/assets/logo.1f.png'])).toBe(
+      '<html><head><title>T</title><link rel="icon" href="/favicon.ico" />' +
+        '<link rel="preload" as="image" href="/assets/assets/logo.1f.png" fetchpriority="high" />' +
+        '</head><body><script src="/a.js" defer></script></body></html>',
+    );
+  });
+
+  test('leaves the page as it is without paths, and refuses a page without a head', () => {
+    expect(withPreloadedImages(page, [])).toBe(page);
+    expect(() => withPreloadedImages('<html><body></body></html>', ['/x.png'])).toThrow(
+      'no </head>',
+    );
+  });
 });

@@ -22,7 +22,15 @@ const INPUT_FILES = [
 
 const STAMP_FILE = '.build-stamp';
 // Raised when the stamp's meaning changes, so older builds are not taken as fresh.
-const STAMP_VERSION = 1;
+const STAMP_VERSION = 2;
+
+/**
+ * The image the landing page's first screen is largest in, as Expo names it in the build (its
+ * name, then a content hash). The page finds it only once its script has run; a preload in the
+ * page's head lets the browser fetch it beside the script.
+ */
+const FIRST_SCREEN_IMAGE = /^lorvane-library-logo\.[0-9a-f]+\.png$/;
+const EXPORTED_ASSETS = 'assets/assets';
 
 export interface WebBuildStamp {
   version: number;
@@ -198,6 +206,25 @@ function runExpoExport({ root, outDir, apiBaseUrl, tempDir, quiet, clear }: Expo
   });
 }
 
+/** The page with a high-priority preload of each image in its head. */
+export function withPreloadedImages(html: string, paths: readonly string[]): string {
+  const end = html.indexOf('</head>');
+  if (end < 0) throw new Error('the exported index.html has no </head>');
+  const links = paths.map(
+    (path) => `<link rel="preload" as="image" href="${path}" fetchpriority="high" />`,
+  );
+  return `${html.slice(0, end)}${links.join('')}${html.slice(end)}`;
+}
+
+async function preloadFirstScreenImage(outDir: string): Promise<void> {
+  const names = await readdir(join(outDir, EXPORTED_ASSETS)).catch(() => []);
+  const image = names.find((name) => FIRST_SCREEN_IMAGE.test(name));
+  if (image === undefined) throw new Error('the web build holds no landing page logo');
+  const page = join(outDir, 'index.html');
+  const html = await readFile(page, 'utf8');
+  await writeFile(page, withPreloadedImages(html, [`/${EXPORTED_ASSETS}/${image}`]));
+}
+
 /** Whether some bundle of the build holds the base URL, i.e. it was inlined at build time. */
 async function bundleHolds(outDir: string, apiBaseUrl: string): Promise<boolean> {
   const bundles = (await listFiles(join(outDir, '_expo'))).filter((file) => file.endsWith('.js'));
@@ -243,6 +270,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
       throw new Error(`the web build does not contain the API base URL ${options.apiBaseUrl}`);
     }
   }
+  await preloadFirstScreenImage(outDir);
   const written: WebBuildStamp = { version: STAMP_VERSION, hash, apiBaseUrl: options.apiBaseUrl };
   await writeFile(join(outDir, STAMP_FILE), `${JSON.stringify(written, null, 2)}\n`);
   return { outDir, built: true, hash };
