@@ -9,10 +9,11 @@ import { paperIconSettings } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 
 import { firstFrameMetrics } from './firstFrameMetrics';
+import { signedInApiClient } from './pages';
 import { PageStack } from './PageStack';
 import { RenderFaultBoundary } from './RenderFaultBoundary';
 
-export type AppRootProps = Omit<SessionProviderProps, 'children'>;
+export type AppRootProps = Omit<SessionProviderProps, 'children' | 'apiClientCode'>;
 
 /** The root with its platform pieces given, so tests can run it on fakes. */
 export function AppRoot(platform: AppRootProps) {
@@ -21,7 +22,7 @@ export function AppRoot(platform: AppRootProps) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme} settings={paperIconSettings}>
-        <SessionProvider {...platform}>
+        <SessionProvider {...platform} apiClientCode={signedInApiClient}>
           <RenderFaultBoundary>
             <PageStack />
           </RenderFaultBoundary>

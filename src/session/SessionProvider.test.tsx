@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native-paper';
 
+import { ApiClient } from '@/core/apiClient';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { FakeTransport, TEST_BASE_URL } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
@@ -12,7 +13,7 @@ import { SessionProvider, useSessionPage } from './SessionProvider';
 // A stand-in for the session's page: its name, a count of its own state (so a new page can be
 // told from a kept one), and the actions the session hands its pages.
 function PageStandIn({ name }: { name: string }) {
-  const { api } = useServices();
+  const services = useServices();
   const { onSignedIn, onSignedOut } = useSession();
   const [presses, setPresses] = useState(0);
   return (
@@ -21,7 +22,9 @@ function PageStandIn({ name }: { name: string }) {
       <Button onPress={() => setPresses(presses + 1)}>Press</Button>
       <Button onPress={onSignedIn}>Signed in</Button>
       <Button onPress={onSignedOut}>Signed out</Button>
-      <Button onPress={() => void api.get('/dashboard').catch(() => undefined)}>Fetch</Button>
+      <Button onPress={() => void services.api.get('/dashboard').catch(() => undefined)}>
+        Fetch
+      </Button>
     </>
   );
 }
@@ -34,10 +37,15 @@ function SessionPageStandIn() {
   return <PageStandIn key={generation} name={page} />;
 }
 
-function startWith(secureStore: MemorySecureStore, transport = new FakeTransport()) {
+function startWith(
+  secureStore: MemorySecureStore,
+  transport = new FakeTransport(),
+  apiClientCode = () => ApiClient,
+) {
   render(
     <SessionProvider
       secureStore={secureStore}
+      apiClientCode={apiClientCode}
       baseUrl={TEST_BASE_URL}
       transport={transport.transport}
     >
@@ -148,4 +156,18 @@ describe('session changes', () => {
     expect(screen.getByText('home page, 1 presses')).toBeTruthy();
     expect(secureStore.entries.size).toBe(0);
   });
+});
+
+test('the API client is made on its first use, once, and not for the start-up or landing page', async () => {
+  const apiClientCode = jest.fn(() => ApiClient);
+  const transport = new FakeTransport();
+  startWith(new MemorySecureStore(), transport, apiClientCode);
+  await screen.findByText('home page, 0 presses');
+  expect(apiClientCode).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByText('Fetch'));
+  fireEvent.press(screen.getByText('Fetch'));
+  await act(async () => undefined);
+  expect(apiClientCode).toHaveBeenCalledTimes(1);
+  expect(transport.requests).toHaveLength(2);
 });

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -8,14 +9,14 @@ import {
   useState,
 } from 'react';
 
-import { ApiClient } from '@/core/apiClient';
+import type { ApiClient } from '@/core/apiClient';
 import { apiBaseUrl } from '@/core/config';
 import type { SecureStore } from '@/core/secureStore';
 import { TokenStore } from '@/core/tokenStore';
 import type { HttpTransport } from '@/core/transport';
 import { useAttached } from '@/ui/useAttached';
 
-import { ServicesProvider } from './services';
+import { type Services, ServicesProvider } from './services';
 import {
   restoreOutcome,
   RESTORING,
@@ -39,8 +40,15 @@ export function useSessionPage(): ShownSessionPage {
   return useContext(ShownSessionPageContext);
 }
 
+/**
+ * The API client's class. The app fetches its code late, with the pages that send requests (on
+ * the web, a chunk of its own): the start-up and landing pages send none.
+ */
+export type ApiClientCode = () => typeof ApiClient;
+
 export interface SessionProviderProps {
   secureStore: SecureStore;
+  apiClientCode: ApiClientCode;
   baseUrl?: string;
   transport?: HttpTransport;
   children: ReactNode;
@@ -48,10 +56,12 @@ export interface SessionProviderProps {
 
 /**
  * The session: owns the one token store and API client, restores the stored session once, and
- * moves between signed out, student and admin on sign-in, sign-out and a refused token.
+ * moves between signed out, student and admin on sign-in, sign-out and a refused token. The
+ * client is made on its first use, by a page that sends a request.
  */
 export function SessionProvider({
   secureStore,
+  apiClientCode,
   baseUrl = apiBaseUrl,
   transport,
   children,
@@ -71,23 +81,25 @@ export function SessionProvider({
   }, []);
 
   const [tokenStore] = useState(() => new TokenStore(secureStore));
-  const [api] = useState(
-    () =>
-      new ApiClient(
-        tokenStore,
-        async () => {
-          if (!attached()) return;
-          try {
-            await tokenStore.clear();
-          } finally {
-            // The client has already cleared the store; the session ends even if this fails.
-            enter(SIGNED_OUT);
-          }
-        },
-        baseUrl,
-        transport,
-      ),
-  );
+  const [services] = useState<Services>(() => {
+    let api: ApiClient | undefined;
+    const onUnauthorized = async () => {
+      if (!attached()) return;
+      try {
+        await tokenStore.clear();
+      } finally {
+        // The client has already cleared the store; the session ends even if this fails.
+        enter(SIGNED_OUT);
+      }
+    };
+    return {
+      tokenStore,
+      get api() {
+        api ??= new (apiClientCode())(tokenStore, onUnauthorized, baseUrl, transport);
+        return api;
+      },
+    };
+  });
 
   useEffect(() => {
     const restoreSession = async () => {
@@ -97,7 +109,9 @@ export function SessionProvider({
         if (!attached()) return;
         const { state, clearStore } = restoreOutcome(token, role);
         if (clearStore) await tokenStore.clear();
-        enter(state);
+        // As a transition the restored session's first page is drawn in slices, leaving the
+        // browser free in between; nothing is on screen yet that it could keep waiting.
+        startTransition(() => enter(state));
       } catch {
         // An unreadable secure store cannot hold a session the app could use.
         if (attached()) enter(SIGNED_OUT);
@@ -118,7 +132,6 @@ export function SessionProvider({
     }),
     [attached, enter, tokenStore],
   );
-  const services = useMemo(() => ({ api, tokenStore }), [api, tokenStore]);
   const shownPage = useMemo(
     () => ({ page: sessionPage(shown.session), generation: shown.generation }),
     [shown],
