@@ -117,9 +117,16 @@ export async function openPlainPage(pipe: DevtoolsPipe, link?: EmulatedLink): Pr
       await waitForTimeout(POLL_MS);
     }
   };
+  // Where the mouse is: a wheel turns under it, and the browser updates hover as the page moves.
+  let pointer: Point | undefined;
+  const moveTo = async ({ x, y }: Point): Promise<void> => {
+    if (pointer?.x === x && pointer.y === y) return;
+    await send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    pointer = { x, y };
+  };
   const press = async ({ x, y }: Point): Promise<void> => {
     const mouse = { x, y, button: 'left', clickCount: 1 };
-    await send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    await moveTo({ x, y });
     await send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse });
     await send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse });
   };
@@ -127,6 +134,8 @@ export async function openPlainPage(pipe: DevtoolsPipe, link?: EmulatedLink): Pr
   return {
     async goto(url) {
       await send('Page.navigate', { url });
+      // A new document has seen no mouse yet.
+      pointer = undefined;
       const href = JSON.stringify(new URL(url).href);
       const loaded = `location.href === ${href} && document.readyState === 'complete'`;
       const deadline = Date.now() + WAIT_LIMIT_MS;
@@ -154,6 +163,9 @@ export async function openPlainPage(pipe: DevtoolsPipe, link?: EmulatedLink): Pr
     },
     async wheel(deltaY) {
       const middle = { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 };
+      // As Playwright's mouse does: the pointer goes to the middle first. A page no mouse has
+      // entered would otherwise skip the hover updates another page pays for on every turn.
+      await moveTo(middle);
       await send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...middle, deltaX: 0, deltaY });
     },
     async close() {
