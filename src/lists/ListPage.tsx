@@ -11,6 +11,7 @@ import { KeptMounted } from '@/ui/KeptMounted';
 import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
+import { ListCell } from './ListCell';
 import { ListSearch, noMatchText } from './listFilter';
 import { listPages, type ListRoute } from './listPages';
 import { listRowContent } from './listRowContent';
@@ -52,6 +53,7 @@ const rowListLayout = {
   ItemSeparatorComponent: Gap,
   // Five screens' worth of rows around the visible ones, not the default 21.
   windowSize: 5,
+  CellRendererComponent: ListCell,
 } as const;
 
 function Rows({ elements, title, render, pullToRefresh }: RowsProps) {

@@ -1,0 +1,54 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { type LayoutChangeEvent, View, type ViewProps } from 'react-native';
+
+import { cellLayout } from './cellLayout';
+import type { ListCellProps } from './ListCell';
+
+type Measured = (cell: HTMLElement) => void;
+
+const measured = new WeakMap<Element, Measured>();
+let observer: ResizeObserver | undefined;
+
+// One observer for every cell. It reports each cell as it is laid out, when its offsets are
+// current: the view's own layout event measures later, in a task of its own per cell, by
+// walking every positioned view up to the page, which costs more the deeper the list sits.
+function cellObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    for (const { target } of entries) {
+      if (target instanceof HTMLElement) measured.get(target)?.(target);
+    }
+  });
+  return observer;
+}
+
+// React Native's view props leave out the capture phase, in which the list hears a cell's focus.
+const focusCapture = (onFocusCapture: ListCellProps['onFocusCapture']) =>
+  ({ onFocusCapture }) as ViewProps;
+
+/** A list cell that tells the list its layout from the browser's own measure of it. */
+export function ListCell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
+  const cell = useRef<View>(null);
+  const latest = useRef(onLayout);
+  useEffect(() => {
+    latest.current = onLayout;
+  });
+  useLayoutEffect(() => {
+    const node = cell.current as unknown as HTMLElement | null;
+    if (node === null) return;
+    const cells = cellObserver();
+    measured.set(node, (element) => {
+      const event = { nativeEvent: { layout: cellLayout(element) }, timeStamp: Date.now() };
+      latest.current?.(event as LayoutChangeEvent);
+    });
+    cells.observe(node);
+    return () => {
+      cells.unobserve(node);
+      measured.delete(node);
+    };
+  }, []);
+  return (
+    <View ref={cell} style={style} {...focusCapture(onFocusCapture)}>
+      {children}
+    </View>
+  );
+}
