@@ -56,9 +56,21 @@ const rowListLayout = {
   CellRendererComponent: ListCell,
 } as const;
 
+interface ListRowProps {
+  element: JsonValue;
+  render: RowRenderer;
+  title: string;
+}
+
+// The list draws its cells again as the window of rows moves; a row already drawn keeps its
+// texts, built once from its element.
+const ListRow = memo(function ListRow({ element, render, title }: ListRowProps) {
+  return <RowCard {...listRowContent(element, render, title)} />;
+});
+
 function Rows({ elements, title, render, pullToRefresh }: RowsProps) {
   const renderItem = useCallback(
-    ({ item }: { item: JsonValue }) => <RowCard {...listRowContent(item, render, title)} />,
+    ({ item }: { item: JsonValue }) => <ListRow element={item} render={render} title={title} />,
     [render, title],
   );
   return (
@@ -83,7 +95,9 @@ function MatchedRows({
   matches,
 }: RowsProps & { matches: number[] }) {
   const renderItem = useCallback(
-    ({ item }: { item: number }) => <RowCard {...listRowContent(elements[item]!, render, title)} />,
+    ({ item }: { item: number }) => (
+      <ListRow element={elements[item]!} render={render} title={title} />
+    ),
     [elements, render, title],
   );
   return (
