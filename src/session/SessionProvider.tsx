@@ -1,7 +1,6 @@
 import {
   createContext,
   type ReactNode,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -109,9 +108,7 @@ export function SessionProvider({
         if (!attached()) return;
         const { state, clearStore } = restoreOutcome(token, role);
         if (clearStore) await tokenStore.clear();
-        // As a transition the restored session's first page is drawn in slices, leaving the
-        // browser free in between; nothing is on screen yet that it could keep waiting.
-        startTransition(() => enter(state));
+        enter(state);
       } catch {
         // An unreadable secure store cannot hold a session the app could use.
         if (attached()) enter(SIGNED_OUT);
