@@ -18,11 +18,13 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  // What this file does to the export (the page's preload) is part of the build too.
+  'scripts/webBuild.ts',
 ];
 
 const STAMP_FILE = '.build-stamp';
 // Raised when the stamp's meaning changes, so older builds are not taken as fresh.
-const STAMP_VERSION = 2;
+const STAMP_VERSION = 1;
 
 /**
  * The image the landing page's first screen is largest in, as Expo names it in the build (its
