@@ -1,5 +1,7 @@
 import { useColorScheme } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// Paper's Babel plugin knows no module for its themes: from the index they would bring all of Paper.
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 
 import { darkSchemeColors, lightSchemeColors } from './schemeColors';
 
