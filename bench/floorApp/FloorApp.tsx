@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
+import { Appbar, PaperProvider, Text } from 'react-native-paper';
+// As the app takes it: from the index, the theme would bring all of Paper.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FLOOR_TEXT } from './floorText';
