@@ -52,11 +52,18 @@ export function charsetOf(contentType: string | null): Charset {
 
 const CHUNK = 0x8000;
 
+/**
+ * The text of these character codes (Latin-1 bytes or UTF-16 units), natively. A typed array
+ * serves as the argument list, so no array is built from it; callers pass about CHUNK codes at
+ * most, well within every engine's limit on arguments.
+ */
+function textOfUnits(units: Uint8Array | Uint16Array): string {
+  return String.fromCharCode.apply(null, units as unknown as number[]);
+}
+
 function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    text += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
-  }
+  for (let i = 0; i < bytes.length; i += CHUNK) text += textOfUnits(bytes.subarray(i, i + CHUNK));
   return text;
 }
 
@@ -120,11 +127,11 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
       }
     }
     if (count >= CHUNK) {
-      text += String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+      text += textOfUnits(units.subarray(0, count));
       count = 0;
     }
   }
-  return text + String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+  return text + textOfUnits(units.subarray(0, count));
 }
 
 const beyondAscii = /[\u0080-\u00ff]/;
