@@ -1,6 +1,6 @@
 // How the decoding benches read a decoded reply, on Node and on Hermes alike: plain script only.
 import { replyObject } from '../src/core/apiClient';
-import { JsonNumber, type JsonValue } from '../src/core/json';
+import { type JsonArray, JsonNumber, type JsonObject, type JsonValue } from '../src/core/json';
 
 /**
  * Reads every field of every row of the app's reply value, as the pages together read them: a
@@ -37,6 +37,26 @@ export function readEveryPlainField(value: unknown): number {
   let read = 0;
   for (const key in object) read += key.length + readEveryPlainField(object[key]);
   return read;
+}
+
+/**
+ * `JSON.parse`'s value rebuilt in the app's JSON model: an ordered Map for each object, a
+ * JsonNumber for each number (from its value, so the literal is not kept). With the engine's own
+ * parser doing all the parsing, what this costs beyond `JSON.parse` is the least any decoder into
+ * the model pays: the bound under the decoding goals.
+ */
+export function appModelOf(plain: unknown): JsonValue {
+  if (typeof plain === 'number') return new JsonNumber(String(plain));
+  if (plain === null || typeof plain !== 'object') return plain as null | boolean | string;
+  if (Array.isArray(plain)) {
+    const array: JsonArray = new Array<JsonValue>(plain.length);
+    for (let i = 0; i < plain.length; i++) array[i] = appModelOf(plain[i]);
+    return array;
+  }
+  const record = plain as Record<string, unknown>;
+  const object: JsonObject = new Map();
+  for (const key in record) object.set(key, appModelOf(record[key]));
+  return object;
 }
 
 export const utf8Reply = (body: Uint8Array) =>

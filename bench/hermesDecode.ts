@@ -20,7 +20,7 @@ export async function measureHermesDecode(): Promise<Figure[]> {
     join(__dirname, 'hermesDecodeMain.ts'),
     `var hermesBenchInput = ${JSON.stringify(input)};`,
   );
-  const times = JSON.parse(output) as Record<'app' | 'fromText' | 'floor', number[]>;
+  const times = JSON.parse(output) as Record<'app' | 'fromText' | 'modelBound' | 'floor', number[]>;
   const what = `${(bytes.length / 1e6).toFixed(1)} MB loans reply, ${DECODE_ROWS} rows`;
   return [
     timedFigure(
@@ -32,6 +32,12 @@ export async function measureHermesDecode(): Promise<Figure[]> {
     timedFigure(
       `Hermes decoding: the same from text, without UTF-8 decoding`,
       { app: times.fromText, floor: times.floor },
+      'Hermes JSON.parse',
+      null,
+    ),
+    timedFigure(
+      `Hermes decoding: JSON.parse's value rebuilt as the app's JSON model (no literals kept), from the bytes by the app's UTF-8 step`,
+      { app: times.modelBound, floor: times.floor },
       'Hermes JSON.parse',
       null,
     ),

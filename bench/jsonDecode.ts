@@ -8,7 +8,7 @@ import { runInNewContext } from 'node:vm';
 import { parse as losslessParse } from 'lossless-json';
 
 import { DECODE_ROWS } from './coldDecode';
-import { readEveryField, readEveryPlainField, utf8Reply } from './decodeReading';
+import { appModelOf, readEveryField, readEveryPlainField, utf8Reply } from './decodeReading';
 import { type Figure, timedFigure } from './figure';
 import { loansReplyText } from './fixtures';
 import { interleaved } from './stats';
@@ -59,13 +59,16 @@ export async function measureJsonDecode(): Promise<Figure[]> {
   const app = () => readEveryField(utf8Reply(body));
   const floor = () => readEveryPlainField(JSON.parse(decoder.decode(body)));
   const peer = () => readEveryPlainField(losslessParse(decoder.decode(body)));
+  const modelBound = () => readEveryField(appModelOf(JSON.parse(decoder.decode(body))));
   // The peer keeps every literal as the app does, so both read the same characters.
   if (app() !== peer()) throw new Error('the app and lossless-json read different values');
-  for (let n = 0; n < WARM_UP; n += 1) for (const work of [arrive, app, floor, peer]) work();
+  for (let n = 0; n < WARM_UP; n += 1)
+    for (const work of [arrive, app, floor, peer, modelBound]) work();
   const time = (work: () => unknown) => async () => timeOf(work);
   const everyField = await interleaved(ROUNDS, time(app), time(floor));
   const againstPeer = await interleaved(ROUNDS, time(app), time(peer));
   const arrival = await interleaved(ROUNDS, time(arrive), time(floor));
+  const bound = await interleaved(ROUNDS, time(modelBound), time(floor));
   const cold = await interleaved(
     COLD_ROUNDS,
     () => coldTime('app'),
@@ -88,6 +91,13 @@ export async function measureJsonDecode(): Promise<Figure[]> {
     ),
     // What a page waits for: the reply object, its rows checked and parsed when drawn.
     timedFigure(`JSON decoding: the same, bytes to reply object`, arrival, floorName, null),
+    // The floor of the goals above: the engine parses, and only the app's model is built.
+    timedFigure(
+      `JSON decoding: JSON.parse's value rebuilt as the app's JSON model (no literals kept), every field read`,
+      bound,
+      floorName,
+      null,
+    ),
     timedFigure(
       `JSON decoding: bytes to every field read, first call in a new process`,
       cold,
