@@ -1,6 +1,6 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { listIds, listPages } from '@/lists/listPages';
+import { listHubs, listIds } from '@/lists/listIds';
 
 import {
   linkingConfig,
@@ -19,7 +19,7 @@ const pages: [PushedPage, PageOwner][] = [
   [{ name: 'SignIn', params: { role: 'admin' } }, 'home'],
   ...listIds.map((list): [PushedPage, PageOwner] => [
     { name: 'List', params: { list } },
-    listPages[list].hub === 'admin' ? 'admin' : 'student',
+    listHubs[list] === 'admin' ? 'admin' : 'student',
   ]),
   ...Object.keys(recordPages).map((record): [PushedPage, PageOwner] => [
     { name: 'Record', params: { record: record as keyof typeof recordPages } },

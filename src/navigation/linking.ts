@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { type ListId, listIds, listPages } from '@/lists/listPages';
+import { listHubs, type ListId, listIds } from '@/lists/listIds';
 
 import { type RecordId, recordPages, type RootStackParamList } from './routes';
 
@@ -81,7 +81,7 @@ export function pageOwner(page: PushedPage): PageOwner {
     case 'SignIn':
       return 'home';
     case 'List':
-      return listPages[page.params.list].hub === 'admin' ? 'admin' : 'student';
+      return listHubs[page.params.list] === 'admin' ? 'admin' : 'student';
     default:
       return 'student';
   }

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { type ApiPath, apiPaths } from '@/core/apiPaths';
-import type { ListRoute } from '@/lists/listPages';
+import type { ListRoute } from '@/lists/listIds';
 
 /** A record page of the app: its app bar title and the path it fetches. */
 export interface RecordEntry {
