@@ -50,6 +50,7 @@ module.exports = defineConfig([
       '.build/*',
       'e2e-results/*',
       'src/ui/iconPaths.ts',
+      'src/ui/laterIconPaths.ts',
       '.stryker-tmp/*',
     ],
   },

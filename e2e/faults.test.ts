@@ -9,7 +9,7 @@ import type { JsonObject } from '@/core/json';
 import { listPages } from '@/lists/listPages';
 import { listRowContent } from '@/lists/listRowContent';
 import { listElements } from '@/lists/listView';
-import { iconPaths } from '@/ui/iconPaths';
+import { startIconPaths } from '@/ui/iconPaths';
 
 import { demoReply } from './demoApi';
 import {
@@ -341,7 +341,7 @@ const faultedPages: FaultedPage[] = [
 ];
 
 const cloudOff = (page: Page) =>
-  page.locator(`path[d="${iconPaths.cloud_off_outlined}"]`).filter({ visible: true });
+  page.locator(`path[d="${startIconPaths.cloud_off_outlined}"]`).filter({ visible: true });
 
 /** The page's error display: the text, "Retry", and the icons only on the icon error view. */
 async function expectErrorView(page: Page, target: FaultedPage, expected: Expected) {
@@ -351,7 +351,11 @@ async function expectErrorView(page: Page, target: FaultedPage, expected: Expect
   await retry.waitFor();
   const icons = target.display === 'icon' ? 1 : 0;
   assert.equal(await cloudOff(page).count(), icons, 'the cloud_off icon');
-  assert.equal(await retry.locator(`path[d="${iconPaths.refresh}"]`).count(), icons, 'refresh');
+  assert.equal(
+    await retry.locator(`path[d="${startIconPaths.refresh}"]`).count(),
+    icons,
+    'refresh',
+  );
 }
 
 for (const fault of faults) {

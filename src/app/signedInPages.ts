@@ -1,7 +1,12 @@
 // What the landing page leads to, in one chunk on the web: the sign-in page, both portals and
 // every page they open, the QR encoder with them. They share most of their code, and a module
 // that two chunks share would go into one that the browser fetches at start-up. The API client
-// comes with them: only these pages send requests.
+// comes with them, as only these pages send requests, and so do the icons only they draw.
+import { addIconPaths } from '@/ui/Icon';
+import { laterIconPaths } from '@/ui/laterIconPaths';
+
+addIconPaths(laterIconPaths);
+
 export { ApiClient } from '@/core/apiClient';
 export { AdminPortal } from '@/features/admin/AdminPortal';
 export { SignInPage } from '@/features/signIn/SignInPage';

@@ -17,7 +17,7 @@ import { AppCard } from '@/ui/AppCard';
 import { columnWidth } from '@/ui/columnWidth';
 import { Icon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
-import type { IconName } from '@/ui/iconPaths';
+import type { StartIconName } from '@/ui/iconPaths';
 import { type AppTheme, appTheme } from '@/ui/theme';
 
 import { CARD_GAP, cardWidth, SECTION_INSET, sectionContentWidth } from './cardGrid';
@@ -117,7 +117,7 @@ function Section({ title, text, content }: { title: string; text: string; conten
   );
 }
 
-function InfoChip({ icon, label }: { icon: IconName; label: string }) {
+function InfoChip({ icon, label }: { icon: StartIconName; label: string }) {
   return (
     <Chip icon={icon} accessibilityRole="text">
       {label}

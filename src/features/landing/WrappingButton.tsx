@@ -2,11 +2,11 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Icon } from '@/ui/Icon';
-import type { IconName } from '@/ui/iconPaths';
+import type { StartIconName } from '@/ui/iconPaths';
 
 export interface WrappingButtonProps {
   mode: 'contained' | 'outlined';
-  icon: IconName;
+  icon: StartIconName;
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;

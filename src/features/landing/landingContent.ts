@@ -1,14 +1,14 @@
-import type { IconName } from '@/ui/iconPaths';
+import type { StartIconName } from '@/ui/iconPaths';
 
 /** One card of a card grid on the landing page. */
 export interface FeatureData {
-  icon: IconName;
+  icon: StartIconName;
   title: string;
   text: string;
 }
 
 export interface InfoChipData {
-  icon: IconName;
+  icon: StartIconName;
   label: string;
 }
 
