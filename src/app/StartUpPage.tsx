@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Avatar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+// From its own module: see paperParts.d.ts.
+import AvatarIcon from 'react-native-paper/lib/module/components/Avatar/AvatarIcon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -8,7 +10,7 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 export function StartUpPage() {
   return (
     <SafeAreaView style={styles.page}>
-      <Avatar.Icon size={96} icon="local_library_rounded" />
+      <AvatarIcon size={96} icon="local_library_rounded" />
       <Text variant="headlineMedium" style={styles.bold}>
         Lorvane Library
       </Text>

@@ -8,7 +8,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Avatar, Chip, List, Text, useTheme } from 'react-native-paper';
+import { Chip, Text, useTheme } from 'react-native-paper';
+// Each part from its own module: see paperParts.d.ts.
+import AvatarIcon from 'react-native-paper/lib/module/components/Avatar/AvatarIcon';
+import AvatarText from 'react-native-paper/lib/module/components/Avatar/AvatarText';
+import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenPage } from '@/navigation/useOpenPage';
@@ -155,12 +159,12 @@ function BranchCard({
 }) {
   return (
     <AppCard>
-      <List.Item
+      <ListItem
         title={name}
         description={`${code}\n${description}`}
         titleNumberOfLines={0}
         descriptionNumberOfLines={0}
-        left={() => <Avatar.Icon size={40} icon="apartment_outlined" style={styles.avatar} />}
+        left={() => <AvatarIcon size={40} icon="apartment_outlined" style={styles.avatar} />}
       />
     </AppCard>
   );
@@ -169,7 +173,7 @@ function BranchCard({
 function Step({ number, title, text }: { number: string; title: string; text: string }) {
   return (
     <View style={styles.step}>
-      <Avatar.Text size={32} label={number} />
+      <AvatarText size={32} label={number} />
       <View style={styles.stepText}>
         <Text style={styles.bold}>{title}</Text>
         <Text>{text}</Text>
