@@ -1,18 +1,27 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Card } from 'react-native-paper';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Surface, useTheme } from 'react-native-paper';
 
 export interface AppCardProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
 }
 
-/** The app's card: the lowest elevation and no outer margin (Paper adds none), so pages space cards themselves. */
-export function AppCard({ children, style, onPress }: AppCardProps) {
+/**
+ * The app's card: Paper's elevated card at its lowest elevation, drawn as Paper draws it (a surface
+ * of that elevation, rounded at three times the theme's roundness), with no outer margin, so
+ * pages space cards themselves. No card of the app is pressed, so it carries none of the press
+ * handling, animated elevation and parts (cover, title, actions) of Paper's Card.
+ */
+export function AppCard({ children, style }: AppCardProps) {
+  const { roundness } = useTheme();
   return (
-    <Card mode="elevated" elevation={1} style={style} onPress={onPress}>
-      {children}
-    </Card>
+    <Surface elevation={1} style={[{ borderRadius: 3 * roundness }, style]}>
+      <View style={styles.content}>{children}</View>
+    </Surface>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexShrink: 1 },
+});
