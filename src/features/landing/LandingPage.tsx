@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Chip, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 // Each part from its own module: see paperParts.d.ts.
 import AvatarIcon from 'react-native-paper/lib/module/components/Avatar/AvatarIcon';
 import AvatarText from 'react-native-paper/lib/module/components/Avatar/AvatarText';
@@ -21,10 +21,10 @@ import { AppCard } from '@/ui/AppCard';
 import { columnWidth } from '@/ui/columnWidth';
 import { Icon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
-import type { StartIconName } from '@/ui/iconPaths';
 import { type AppTheme, appTheme } from '@/ui/theme';
 
 import { CARD_GAP, cardWidth, SECTION_INSET, sectionContentWidth } from './cardGrid';
+import { InfoChip } from './InfoChip';
 import {
   admissionSteps,
   branches,
@@ -118,14 +118,6 @@ function Section({ title, text, content }: { title: string; text: string; conten
       <Text style={{ color: colors.onSurfaceVariant }}>{text}</Text>
       {content}
     </View>
-  );
-}
-
-function InfoChip({ icon, label }: { icon: StartIconName; label: string }) {
-  return (
-    <Chip icon={icon} accessibilityRole="text">
-      {label}
-    </Chip>
   );
 }
 
