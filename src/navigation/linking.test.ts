@@ -11,7 +11,7 @@ import {
   pushedPage,
   stackAt,
 } from './linking';
-import { recordPages } from './routes';
+import { recordIds } from './routes';
 
 /** Every page the app pushes, with the session page it is opened above. */
 const pages: [PushedPage, PageOwner][] = [
@@ -21,8 +21,8 @@ const pages: [PushedPage, PageOwner][] = [
     { name: 'List', params: { list } },
     listHubs[list] === 'admin' ? 'admin' : 'student',
   ]),
-  ...Object.keys(recordPages).map((record): [PushedPage, PageOwner] => [
-    { name: 'Record', params: { record: record as keyof typeof recordPages } },
+  ...recordIds.map((record): [PushedPage, PageOwner] => [
+    { name: 'Record', params: { record } },
     'student',
   ]),
   [{ name: 'Seat', params: undefined }, 'student'],

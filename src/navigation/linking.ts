@@ -2,7 +2,7 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 
 import { listHubs, type ListId, listIds } from '@/lists/listIds';
 
-import { type RecordId, recordPages, type RootStackParamList } from './routes';
+import { type RecordId, recordIds, type RootStackParamList } from './routes';
 
 /** The session page a pushed page is opened above: only there may its address open it. */
 export type PageOwner = 'home' | 'student' | 'admin';
@@ -43,7 +43,7 @@ function isListId(id: string | undefined): id is ListId {
 }
 
 function isRecordId(id: string | undefined): id is RecordId {
-  return id !== undefined && Object.hasOwn(recordPages, id);
+  return id !== undefined && (recordIds as readonly string[]).includes(id);
 }
 
 /**

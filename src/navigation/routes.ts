@@ -1,22 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { type ApiPath, apiPaths } from '@/core/apiPaths';
 import type { ListRoute } from '@/lists/listIds';
 
-/** A record page of the app: its app bar title and the path it fetches. */
-export interface RecordEntry {
-  title: string;
-  path: ApiPath;
-}
-
-const records = {
-  membership: { title: 'Membership', path: apiPaths.membership },
-} satisfies Record<string, RecordEntry>;
+/** Every record page of the app: a record route carries one of these. */
+export const recordIds = ['membership'] as const;
 
 /** A record page: the one thing a record route carries, so its address can open it again. */
-export type RecordId = keyof typeof records;
-
-export const recordPages: Readonly<Record<RecordId, RecordEntry>> = records;
+export type RecordId = (typeof recordIds)[number];
 
 /** The one page stack: the session page at the bottom, every other page pushed above it. */
 export type RootStackParamList = {

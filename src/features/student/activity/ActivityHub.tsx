@@ -1,5 +1,5 @@
 import { listPages, listsOf } from '@/lists/listPages';
-import { recordPages } from '@/navigation/routes';
+import { recordPages } from '@/navigation/recordPages';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { type HubEntry, HubPage } from '@/ui/HubPage';
 

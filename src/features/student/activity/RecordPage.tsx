@@ -3,7 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { DataPage } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
-import { recordPages, type ScreenProps } from '@/navigation/routes';
+import { recordPages } from '@/navigation/recordPages';
+import type { ScreenProps } from '@/navigation/routes';
 import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
