@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import {
   Image,
@@ -24,6 +23,7 @@ import { IconAction } from '@/ui/IconAction';
 import { type AppTheme, appTheme } from '@/ui/theme';
 
 import { CARD_GAP, cardWidth, SECTION_INSET, sectionContentWidth } from './cardGrid';
+import { HeroGradient } from './HeroGradient';
 import { InfoChip } from './InfoChip';
 import {
   admissionSteps,
@@ -70,10 +70,8 @@ function Hero({
 }) {
   const { colors } = useTheme<AppTheme>();
   return (
-    <LinearGradient
+    <HeroGradient
       colors={[colors.primaryContainer, colors.surfaceContainerHighest]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
       style={styles.hero}
     >
       <Logo height={112} />
@@ -104,7 +102,7 @@ function Hero({
           style={styles.half}
         />
       </View>
-    </LinearGradient>
+    </HeroGradient>
   );
 }
 
