@@ -9,7 +9,10 @@ import { books, BOOKS_ENTRY, bookTitle } from './fixtures';
 import { enterStudentPortal } from './studentSession';
 
 const LONG = 10_000;
-const ROUNDS = 2;
+// A round of either side drops a frame or two in some 4,000, and many rounds drop none: with two
+// rounds a side, one frame more or less turned the ratio, and a floor that dropped none failed any
+// frame of the app. Each round takes about a minute, so four a side.
+const ROUNDS = 4;
 /** One wheel turn per frame, this far: a quick, steady scroll through the whole list. */
 const WHEEL_PX = 500;
 const FRAME_MS = 1000 / 60;
