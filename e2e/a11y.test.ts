@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { listPages, listsOf } from '@/lists/listPages';
+import { listsOf } from '@/lists/listIds';
+import { listPages } from '@/lists/listPages';
 
 import { runAxe } from './axe';
 import {

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { isMissing, type JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
-import { listPages, listsOf } from '@/lists/listPages';
+import { listsOf } from '@/lists/listIds';
+import { listPages } from '@/lists/listPages';
 import { listRowContent } from '@/lists/listRowContent';
 
 import { demoRequest, demoToken, objectIn, rowsOf } from './demoApi';

@@ -12,7 +12,8 @@ import {
   type Route,
 } from 'playwright-core';
 
-import { type ListId, listPages } from '@/lists/listPages';
+import { type ListId } from '@/lists/listIds';
+import { listPages } from '@/lists/listPages';
 import { hubEntryName } from '@/ui/hubEntryName';
 
 import { type DemoServer, startDemoServer } from '../demo/server';

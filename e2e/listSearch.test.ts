@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { apiPaths } from '@/core/apiPaths';
 import type { JsonArray } from '@/core/json';
 import { ListSearch, noMatchText, searchLabel } from '@/lists/listFilter';
-import { type ListId, listPages } from '@/lists/listPages';
+import { type ListId } from '@/lists/listIds';
+import { listPages } from '@/lists/listPages';
 import { listRowContent } from '@/lists/listRowContent';
 import { listElements } from '@/lists/listView';
 

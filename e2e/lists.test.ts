@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { apiPaths } from '@/core/apiPaths';
 import { recordEntries } from '@/features/student/activity/recordFormat';
 import { readSeat } from '@/features/student/activity/seatView';
-import { type ListId, listPages, listsOf } from '@/lists/listPages';
+import { type ListId, listsOf } from '@/lists/listIds';
+import { listPages } from '@/lists/listPages';
 import { listRowContent } from '@/lists/listRowContent';
 import { emptyListText, listElements } from '@/lists/listView';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { listsOf } from '@/lists/listPages';
+import { listsOf } from '@/lists/listIds';
 
 import {
   adminPortal,

@@ -9,7 +9,8 @@ import { PNG } from 'pngjs';
 import { textOr } from '@/core/jsonText';
 import { QR_MARGIN, QR_QUIET_MODULES } from '@/features/student/qr/qrLayout';
 import { qrMatrix } from '@/features/student/qr/qrMatrix';
-import { listPages, listsOf } from '@/lists/listPages';
+import { listsOf } from '@/lists/listIds';
+import { listPages } from '@/lists/listPages';
 import { darkSchemeColors, lightSchemeColors } from '@/ui/schemeColors';
 
 import { PROJECT_ROOT } from '../scripts/webBuild';

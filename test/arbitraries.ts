@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { ListId } from '@/lists/listPages';
+import type { ListId } from '@/lists/listIds';
 
 /**
  * A generated JSON value, kept as a tree so that a number is sent exactly as its literal

@@ -1,7 +1,8 @@
 import { type ApiPath, apiPaths } from '@/core/apiPaths';
 import type { JsonObject } from '@/core/json';
 import type { SessionRole } from '@/core/tokenStore';
-import { type ListHub, listPages, listsOf } from '@/lists/listPages';
+import { type ListHub, listsOf } from '@/lists/listIds';
+import { listPages } from '@/lists/listPages';
 
 import type { ErrorDisplay } from './errorVerdict';
 import {

@@ -1,6 +1,6 @@
 import { eachListReply, listsByRow, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
-import { listsOf } from './listPages';
+import { listsOf } from './listIds';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 

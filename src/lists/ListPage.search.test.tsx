@@ -8,8 +8,8 @@ import { useOpenPage } from '@/navigation/useOpenPage';
 import { FakeTransport } from '@test/fakeTransport';
 import { renderWithProviders } from '@test/renderWithProviders';
 
+import type { ListId } from './listIds';
 import { ListPage } from './ListPage';
-import type { ListId } from './listPages';
 
 const books = {
   data: [

@@ -10,8 +10,9 @@ import { FakeTransport, type Responder } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
+import { type ListId } from './listIds';
 import { ListPage } from './ListPage';
-import { type ListId, listPages } from './listPages';
+import { listPages } from './listPages';
 
 const threeBooks = {
   data: [

@@ -13,7 +13,8 @@ import { RowCard } from '@/ui/RowCard';
 
 import { ListCell } from './ListCell';
 import { ListSearch, noMatchText } from './listFilter';
-import { listPages, type ListRoute } from './listPages';
+import { type ListRoute } from './listIds';
+import { listPages } from './listPages';
 import { listRowContent } from './listRowContent';
 import { CloseSearchAction, SearchAction, SearchField } from './ListSearchBar';
 import { emptyListText, listElements } from './listView';

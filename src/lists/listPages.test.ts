@@ -1,7 +1,8 @@
 import { isJsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
-import { type ListId, listPages, listsOf } from './listPages';
+import { type ListId, listsOf } from './listIds';
+import { listPages } from './listPages';
 
 // An element with the keys of every list, so each list shows which rule it is wired to.
 const element = parseJson(`{

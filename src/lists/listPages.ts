@@ -7,8 +7,6 @@ import { bookRow, digitalResourceRow, issuedBookRow, jobRow } from './libraryRow
 import type { ListId } from './listIds';
 import type { RowRenderer } from './rowContent';
 
-export { type ListHub, listHubs, type ListId, listIds, type ListRoute, listsOf } from './listIds';
-
 export interface ListEntry {
   /** The app bar's title, the hub row's title and the noun of the empty state. */
   title: string;

@@ -6,7 +6,8 @@ import { expectOnlyTexts, nestedObject, notAnObject } from '@test/readerChecks';
 import { decodedReply, listsByRow, REPLY_RUNS } from '@test/replyPages';
 
 import { issuedBookRow } from './libraryRows';
-import { type ListId, listIds, listPages } from './listPages';
+import { type ListId, listIds } from './listIds';
+import { listPages } from './listPages';
 import { listRowContent, UNREADABLE_ENTRY } from './listRowContent';
 import { listElements } from './listView';
 

@@ -1,4 +1,5 @@
-import { listPages, listsOf } from '@/lists/listPages';
+import { listsOf } from '@/lists/listIds';
+import { listPages } from '@/lists/listPages';
 import { recordPages } from '@/navigation/recordPages';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { type HubEntry, HubPage } from '@/ui/HubPage';

@@ -1,4 +1,5 @@
-import { listPages, listsOf } from '@/lists/listPages';
+import { listsOf } from '@/lists/listIds';
+import { listPages } from '@/lists/listPages';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { HubPage } from '@/ui/HubPage';
 
