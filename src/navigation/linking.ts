@@ -1,8 +1,8 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { listHubs, type ListId, listIds } from '@/lists/listIds';
+import { listHubs, listIds } from '@/lists/listIds';
 
-import { type RecordId, recordIds, type RootStackParamList } from './routes';
+import { recordIds, type RootStackParamList } from './routes';
 
 /** The session page a pushed page is opened above: only there may its address open it. */
 export type PageOwner = 'home' | 'student' | 'admin';
@@ -30,7 +30,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   },
 };
 
-const signInRoles: readonly string[] = ['student', 'admin'];
+const signInRoles = ['student', 'admin'] as const;
 
 function textParam(params: object | undefined, key: string): string | undefined {
   const value: unknown =
@@ -38,12 +38,9 @@ function textParam(params: object | undefined, key: string): string | undefined 
   return typeof value === 'string' ? value : undefined;
 }
 
-function isListId(id: string | undefined): id is ListId {
-  return id !== undefined && (listIds as readonly string[]).includes(id);
-}
-
-function isRecordId(id: string | undefined): id is RecordId {
-  return id !== undefined && (recordIds as readonly string[]).includes(id);
+/** Whether a route's text is one of the values a page takes. */
+function isOneOf<T extends string>(values: readonly T[], text: string | undefined): text is T {
+  return text !== undefined && (values as readonly string[]).includes(text);
 }
 
 /**
@@ -54,17 +51,15 @@ export function pushedPage(name: string, params?: object): PushedPage | undefine
   switch (name) {
     case 'SignIn': {
       const role = textParam(params, 'role');
-      return role !== undefined && signInRoles.includes(role)
-        ? { name, params: { role } }
-        : undefined;
+      return isOneOf(signInRoles, role) ? { name, params: { role } } : undefined;
     }
     case 'List': {
       const list = textParam(params, 'list');
-      return isListId(list) ? { name, params: { list } } : undefined;
+      return isOneOf(listIds, list) ? { name, params: { list } } : undefined;
     }
     case 'Record': {
       const record = textParam(params, 'record');
-      return isRecordId(record) ? { name, params: { record } } : undefined;
+      return isOneOf(recordIds, record) ? { name, params: { record } } : undefined;
     }
     case 'Seat':
     case 'Support':
