@@ -4,6 +4,7 @@ import { mkdir, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/p
 import { join, relative, resolve, sep } from 'node:path';
 
 import { checkBaseUrl } from '../src/core/baseUrl';
+import { withFirstFrame } from './firstFrame';
 
 /** The project root: this file lives in scripts/. */
 export const PROJECT_ROOT = resolve(__dirname, '..');
@@ -18,8 +19,9 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
-  // What this file does to the export (the page's preload) is part of the build too.
+  // What these files do to the export (the page's preload and first frame) is part of it too.
   'scripts/webBuild.ts',
+  'scripts/firstFrame.ts',
 ];
 
 const STAMP_FILE = '.build-stamp';
@@ -218,13 +220,15 @@ export function withPreloadedImages(html: string, paths: readonly string[]): str
   return `${html.slice(0, end)}${links.join('')}${html.slice(end)}`;
 }
 
-async function preloadFirstScreenImage(outDir: string): Promise<void> {
+/** The exported page with its first screen's image preloaded and its first frame drawn. */
+async function finishPage(outDir: string): Promise<void> {
   const names = await readdir(join(outDir, EXPORTED_ASSETS)).catch(() => []);
   const image = names.find((name) => FIRST_SCREEN_IMAGE.test(name));
   if (image === undefined) throw new Error('the web build holds no landing page logo');
   const page = join(outDir, 'index.html');
   const html = await readFile(page, 'utf8');
-  await writeFile(page, withPreloadedImages(html, [`/${EXPORTED_ASSETS}/${image}`]));
+  const preloaded = withPreloadedImages(html, [`/${EXPORTED_ASSETS}/${image}`]);
+  await writeFile(page, withFirstFrame(preloaded));
 }
 
 /** Whether some bundle of the build holds the base URL, i.e. it was inlined at build time. */
@@ -272,7 +276,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
       throw new Error(`the web build does not contain the API base URL ${options.apiBaseUrl}`);
     }
   }
-  await preloadFirstScreenImage(outDir);
+  await finishPage(outDir);
   const written: WebBuildStamp = { version: STAMP_VERSION, hash, apiBaseUrl: options.apiBaseUrl };
   await writeFile(join(outDir, STAMP_FILE), `${JSON.stringify(written, null, 2)}\n`);
   return { outDir, built: true, hash };

@@ -1,21 +1,28 @@
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 // From its own module: see paperParts.d.ts.
 import AvatarIcon from 'react-native-paper/lib/module/components/Avatar/AvatarIcon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
+import { START_UP_AVATAR_SIZE, startUpTexts } from './startUpTexts';
+
 /** Shown while the stored session is read. */
 export function StartUpPage() {
+  const { colors } = useTheme();
   return (
     <SafeAreaView style={styles.page}>
-      <AvatarIcon size={96} icon="local_library_rounded" />
+      <AvatarIcon
+        size={START_UP_AVATAR_SIZE}
+        icon="local_library_rounded"
+        color={colors.onPrimary}
+      />
       <Text variant="headlineMedium" style={styles.bold}>
-        Lorvane Library
+        {startUpTexts.name}
       </Text>
-      <Text style={styles.centred}>Study • Library • Digital Learning</Text>
-      <Text>Powered by Tobrin Educational Group</Text>
+      <Text style={styles.centred}>{startUpTexts.tagline}</Text>
+      <Text>{startUpTexts.poweredBy}</Text>
       <LoadingIndicator />
     </SafeAreaView>
   );
