@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 
 import { chooseCoding, compressible, KeptBody, memoryBudget, varyWith } from './compression';
 import { type DemoServer, startDemoServer } from './server';
@@ -92,6 +92,14 @@ describe('a kept body', () => {
     const first = await body.as('br');
     expect(await body.as('br')).toBe(first);
     expect(brotliDecompressSync(first)).toEqual(bytes);
+    // Sent many times, it is worth brotli's best.
+    const best = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    expect(first).toEqual(best);
     expect(gunzipSync(await body.as('gzip'))).toEqual(bytes);
     expect(await body.as('identity')).toBe(bytes);
   });

@@ -131,13 +131,13 @@ export function codingHeaders(
 }
 
 /**
- * How hard to compress: a body kept and sent many times is worth more work once; one made for a
- * single reply is compressed quickly. The strongest brotli takes seconds for a list of megabytes.
+ * How hard to compress: a body kept and sent many times is worth brotli's best once, though it
+ * takes a second or more for a list of megabytes; one made for a single reply is compressed quickly.
  */
 export type Effort = 'kept' | 'once';
 
 const GZIP_LEVEL: Record<Effort, number> = { kept: 9, once: 6 };
-const BROTLI_QUALITY: Record<Effort, number> = { kept: 9, once: 5 };
+const BROTLI_QUALITY: Record<Effort, number> = { kept: constants.BROTLI_MAX_QUALITY, once: 5 };
 
 const gzipAsync = promisify<Buffer, ZlibOptions, Buffer>(gzip);
 const brotliAsync = promisify<Buffer, BrotliOptions, Buffer>(brotliCompress);
