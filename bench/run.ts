@@ -104,8 +104,21 @@ async function measureInBrowser(parts: ReadonlySet<Part>, figures: Figure[]): Pr
   }
 }
 
+const USAGE = `Usage: npm run bench -- [--only <parts>] [--out <file>]
+
+Measures the app beside its floors, side by side in one run, prints the figures and exits 1 when a
+goal is missed.
+
+  --only <parts>  Run just these parts, comma-separated: ${PARTS.join(', ')}.
+  --out <file>    Write the figures as JSON there (default ${DEFAULT_OUT}).
+`;
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(USAGE);
+    return;
+  }
   const out = outFile(args);
   const parts = chosenParts(args);
   const inBrowser = BROWSER_PARTS.some((part) => parts.has(part));
