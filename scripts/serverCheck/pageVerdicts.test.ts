@@ -297,11 +297,16 @@ describe('qrVerdict', () => {
       { kind: 'ok', text: 'shows the name, code, QR code and link button' },
     ],
     [
-      'a link of another scheme',
+      'a mail link',
+      `{${member}, "attendance_url": "mailto:desk@library.example"}`,
+      { kind: 'ok', text: 'shows the name, code, QR code and link button' },
+    ],
+    [
+      'a link of a scheme that never opens',
       `{${member}, "attendance_url": "intent://scan#Intent;end"}`,
       {
         kind: 'note',
-        text: 'shows the name, code, QR code and link button; attendance link is not http(s), the link button does nothing',
+        text: 'shows the name, code, QR code and link button; attendance link is relative or of a scheme the app never opens, the link button does nothing',
       },
     ],
     [
@@ -309,7 +314,7 @@ describe('qrVerdict', () => {
       `{${member}, "attendance_url": "/a/1"}`,
       {
         kind: 'note',
-        text: 'shows the name, code, QR code and link button; attendance link is not http(s), the link button does nothing',
+        text: 'shows the name, code, QR code and link button; attendance link is relative or of a scheme the app never opens, the link button does nothing',
       },
     ],
     [

@@ -201,7 +201,9 @@ export function qrVerdict(reply: JsonObject): Verdict {
     notes.push('the attendance link is too long for a QR code: the QR area stays empty');
   }
   if (attendanceLinkToOpen(url) === null) {
-    notes.push('attendance link is not http(s), the link button does nothing');
+    notes.push(
+      'attendance link is relative or of a scheme the app never opens, the link button does nothing',
+    );
   }
   return withNotes(ok('shows the name, code, QR code and link button'), notes);
 }

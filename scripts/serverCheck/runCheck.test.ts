@@ -253,7 +253,7 @@ describe('what each page shows for an edge case', () => {
       'GET /qr-member-id',
       { body: { name: 'A', student_code: '1', attendance_url: 'intent://scan#Intent;end' } },
       'note',
-      'shows the name, code, QR code and link button; attendance link is not http(s), the link button does nothing',
+      'shows the name, code, QR code and link button; attendance link is relative or of a scheme the app never opens, the link button does nothing',
       0,
     ],
     [

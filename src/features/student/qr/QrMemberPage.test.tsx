@@ -168,8 +168,11 @@ describe('"Open Attendance Link"', () => {
     ],
     ['text that is no URI reference', 'not a link', null],
     ['a relative reference', '/scan/LL-10234', null],
+    ['a mailto: link', 'mailto:attendance@lorvane.example', 'mailto:attendance@lorvane.example'],
+    ["the institution's own app", 'lorvane-attendance://scan/1', 'lorvane-attendance://scan/1'],
     ['an intent: link', 'intent://scan/#Intent;scheme=zxing;end', null],
     ['a javascript: link', 'javascript:alert(1)', null],
+    ['a data: link', 'data:text/html,%3Cb%3Ex%3C/b%3E', null],
   ])('with %s', async (_, attendanceUrl, opened) => {
     await shownMember({ json: { attendance_url: attendanceUrl } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: openLink })));

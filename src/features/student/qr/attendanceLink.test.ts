@@ -49,20 +49,42 @@ describe('parseUriReference', () => {
 
 describe('attendanceLinkToOpen', () => {
   test.each([
-    ['https', 'https://attendance.lorvane.example/scan/LL-10234', true],
-    ['http', 'http://attendance.lorvane.example/scan/LL-10234', true],
-    ['HTTPS in capitals', 'HTTPS://ATTENDANCE.LORVANE.EXAMPLE/SCAN', true],
-    ['mixed-case Http', 'Http://example.com/', true],
-    ['non-ASCII https', 'https://example.com/उपस्थिति?n=Zoë', true],
-    ['unparseable', 'https://example.com/a b', false],
-    ['a single space', ' ', false],
-    ['relative', '/scan/LL-10234', false],
-    ['network-path relative', '//attendance.lorvane.example/scan', false],
-    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
-    ['javascript:', 'javascript:alert(1)', false],
-    ['file:', 'file:///sdcard/secret', false],
-    ['a look-alike scheme', 'https-evil://example.com/', false],
-  ])('%s', (_, url, opens) => {
-    expect(attendanceLinkToOpen(url)).toBe(opens ? url : null);
+    ['https', 'https://attendance.lorvane.example/scan/LL-10234'],
+    ['http', 'http://attendance.lorvane.example/scan/LL-10234'],
+    ['HTTPS in capitals', 'HTTPS://ATTENDANCE.LORVANE.EXAMPLE/SCAN'],
+    ['mixed-case Http', 'Http://example.com/'],
+    ['non-ASCII https', 'https://example.com/उपस्थिति?n=Zoë'],
+    ['mailto:', 'mailto:attendance@lorvane.example?subject=LL-10234'],
+    ['tel:', 'tel:+91-80-1234-5678'],
+    ["the institution's own app", 'lorvane-attendance://scan/LL-10234'],
+    ['a scheme with "+" and "."', 'x.lorvane+scan:LL-10234'],
+    ['a scheme that only starts like a refused one', 'datastore://scan'],
+    ['a look-alike of a web scheme', 'https-evil://example.com/'],
+  ])('%s opens', (_, url) => {
+    expect(attendanceLinkToOpen(url)).toBe(url);
+  });
+
+  test.each([
+    ['unparseable', 'https://example.com/a b'],
+    ['a single space', ' '],
+    ['relative', '/scan/LL-10234'],
+    ['network-path relative', '//attendance.lorvane.example/scan'],
+    ['javascript:', 'javascript:alert(1)'],
+    ['JavaScript: in mixed case', 'JavaScript:alert(document.cookie)'],
+    ['vbscript:', 'vbscript:msgbox(1)'],
+    ['livescript:', 'livescript:alert(1)'],
+    ['data:', 'data:text/html,%3Cscript%3Ealert(1)%3C/script%3E'],
+    ['blob:', 'blob:https://app.lorvane.example/0f5c7e2a-1b1e-4c6d-9a43-6e0f2b9d3c11'],
+    ['file:', 'file:///sdcard/secret'],
+    ['filesystem:', 'filesystem:https://app.lorvane.example/temporary/a'],
+    ['content:', 'content://com.android.contacts/contacts'],
+    ['jar:', 'jar:file:///data/app.apk!/classes.dex'],
+    ['resource:', 'resource://gre/modules/'],
+    ['view-source:', 'view-source:https://example.com/'],
+    ['about:', 'about:blank'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'],
+    ['android-app:', 'android-app://com.example/https/example.com/'],
+  ])('%s does not open', (_, url) => {
+    expect(attendanceLinkToOpen(url)).toBeNull();
   });
 });
