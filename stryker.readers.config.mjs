@@ -8,9 +8,9 @@ export default {
   mutate: [
     'src/lists/*.ts',
     '!src/lists/*.test.ts',
-    'src/features/**/*View.ts',
-    'src/features/**/recordFormat.ts',
-    'src/features/student/qr/qrMember.ts',
+    'src/features/**/read*.ts',
+    '!src/features/**/*.test.ts',
+    'src/features/student/support/fittedEdit.ts',
   ],
   htmlReporter: { fileName: 'reports/mutation/readers.html' },
   incrementalFile: 'reports/mutation/readers-incremental.json',

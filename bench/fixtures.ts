@@ -1,5 +1,5 @@
 import type { Book } from '../demo/seed';
-import { listPages } from '../src/lists/listPages';
+import { listPages } from '../src/lists/listRegistry';
 import { hubEntryName } from '../src/ui/hubEntryName';
 
 /** Deterministic library rows with realistic fields, for the decoding and list benches. */

@@ -1,6 +1,6 @@
 import { type DemoServer, startDemoServer } from '../demo/server';
 import { HOST } from '../e2e/localBrowser';
-import { joinPresentParts } from '../src/lists/presentParts';
+import { joinPresentParts } from '../src/lists/joinPresentParts';
 import type { BenchPage } from './benchPage';
 import type { BenchBrowser } from './browser';
 import { floorBuild } from './builds';

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
+import { listPages } from '@/lists/listRegistry';
 
 import { runAxe } from './axe';
 import {

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { isMissing, type JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
-import { listRowContent } from '@/lists/listRowContent';
+import { listPages } from '@/lists/listRegistry';
+import { listRowContent } from '@/lists/readRow';
 
 import { demoRequest, demoToken, objectIn, rowsOf } from './demoApi';
 import {

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Response } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
-import { listPages } from '@/lists/listPages';
-import { listRowContent } from '@/lists/listRowContent';
-import { listElements } from '@/lists/listView';
+import { listPages } from '@/lists/listRegistry';
+import { listRowContent } from '@/lists/readRow';
+import { listElements } from '@/lists/listElements';
 
 import { demoReply } from './demoApi';
 import { e2eTest, hubEntry, openApp, shown, signIn, studentTabs } from './harness';

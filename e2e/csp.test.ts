@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { listPages } from '@/lists/listPages';
+import { listPages } from '@/lists/listRegistry';
 import { hubEntryName } from '@/ui/hubEntryName';
 
 import {

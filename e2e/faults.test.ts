@@ -6,9 +6,9 @@ import type { Locator, Page, Response, Route } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
 import type { JsonObject } from '@/core/json';
-import { listPages } from '@/lists/listPages';
-import { listRowContent } from '@/lists/listRowContent';
-import { listElements } from '@/lists/listView';
+import { listPages } from '@/lists/listRegistry';
+import { listRowContent } from '@/lists/readRow';
+import { listElements } from '@/lists/listElements';
 import { startIconPaths } from '@/ui/iconPaths';
 
 import { demoReply } from './demoApi';

@@ -13,7 +13,7 @@ import {
 } from 'playwright-core';
 
 import { type ListId } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
+import { listPages } from '@/lists/listRegistry';
 import { hubEntryName } from '@/ui/hubEntryName';
 
 import { type DemoServer, startDemoServer } from '../demo/server';

@@ -4,11 +4,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
 import type { JsonArray } from '@/core/json';
-import { ListSearch, noMatchText, searchLabel } from '@/lists/listFilter';
+import { ListSearch, noMatchText, searchLabel } from '@/lists/listSearch';
 import { type ListId } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
-import { listRowContent } from '@/lists/listRowContent';
-import { listElements } from '@/lists/listView';
+import { listPages } from '@/lists/listRegistry';
+import { listRowContent } from '@/lists/readRow';
+import { listElements } from '@/lists/listElements';
 
 import { demoReply } from './demoApi';
 import {

@@ -3,12 +3,12 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
-import { recordEntries } from '@/features/student/activity/recordFormat';
-import { readSeat } from '@/features/student/activity/seatView';
+import { recordEntries } from '@/features/student/activity/readRecord';
+import { readSeat } from '@/features/student/activity/readSeat';
 import { type ListId, listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
-import { listRowContent } from '@/lists/listRowContent';
-import { emptyListText, listElements } from '@/lists/listView';
+import { listPages } from '@/lists/listRegistry';
+import { listRowContent } from '@/lists/readRow';
+import { emptyListText, listElements } from '@/lists/listElements';
 
 import { demoReply } from './demoApi';
 import {

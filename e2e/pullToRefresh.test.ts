@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import type { CDPSession, Locator, Page, Request } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
-import { noMatchText, searchLabel } from '@/lists/listFilter';
-import { listPages } from '@/lists/listPages';
-import { listRowContent } from '@/lists/listRowContent';
-import { emptyListText, listElements } from '@/lists/listView';
+import { noMatchText, searchLabel } from '@/lists/listSearch';
+import { listPages } from '@/lists/listRegistry';
+import { listRowContent } from '@/lists/readRow';
+import { emptyListText, listElements } from '@/lists/listElements';
 
 import { demoReply } from './demoApi';
 import {

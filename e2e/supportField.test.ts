@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { NOT_ADDED_TEXT } from '@/features/student/support/supportView';
+import { NOT_ADDED_TEXT } from '@/features/student/support/fittedEdit';
 
 import { PROJECT_ROOT } from '../scripts/webBuild';
 import { type E2eEnvironment, e2eTest, openApp, shown, signIn } from './harness';

@@ -10,7 +10,7 @@ import { textOr } from '@/core/jsonText';
 import { QR_MARGIN, QR_QUIET_MODULES } from '@/features/student/qr/qrLayout';
 import { qrMatrix } from '@/features/student/qr/qrMatrix';
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
+import { listPages } from '@/lists/listRegistry';
 import { darkSchemeColors, lightSchemeColors } from '@/ui/schemeColors';
 
 import { PROJECT_ROOT } from '../scripts/webBuild';

@@ -7,10 +7,10 @@ import {
   readSeat,
   UNREADABLE_ACTIVE_TEXT,
   UNREADABLE_HISTORY_CARD,
-} from '@/features/student/activity/seatView';
-import { readDashboard } from '@/features/student/home/dashboardView';
-import { UNREADABLE_ENTRY } from '@/lists/listRowContent';
-import { listElements } from '@/lists/listView';
+} from '@/features/student/activity/readSeat';
+import { readDashboard } from '@/features/student/home/readDashboard';
+import { UNREADABLE_ENTRY } from '@/lists/readRow';
+import { listElements } from '@/lists/listElements';
 
 import { jsonReply, listShape, type ReplyShape, replyShapes, rowShapes } from './arbitraries';
 import { decodedReply, outcomeOf } from './replyPages';

@@ -8,9 +8,9 @@ import { MalformedReplyError } from '@/core/errors';
 import type { JsonObject } from '@/core/json';
 import { type ListId } from '@/lists/listIds';
 import { ListPage } from '@/lists/ListPage';
-import { listPages } from '@/lists/listPages';
-import { listRowContent } from '@/lists/listRowContent';
-import { emptyListText, listElements } from '@/lists/listView';
+import { listPages } from '@/lists/listRegistry';
+import { listRowContent } from '@/lists/readRow';
+import { emptyListText, listElements } from '@/lists/listElements';
 import type { RootStackParamList } from '@/navigation/routes';
 import { shownText } from '@/ui/shownText';
 

@@ -2,7 +2,7 @@ import { type ApiPath, apiPaths } from '@/core/apiPaths';
 import type { JsonObject } from '@/core/json';
 import type { SessionRole } from '@/core/tokenStore';
 import { type ListHub, listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
+import { listPages } from '@/lists/listRegistry';
 
 import type { ErrorDisplay } from './errorVerdict';
 import {

@@ -1,5 +1,5 @@
 import { MalformedReplyError } from '@/core/errors';
-import { listPages } from '@/lists/listPages';
+import { listPages } from '@/lists/listRegistry';
 
 import {
   adminDashboardVerdict,

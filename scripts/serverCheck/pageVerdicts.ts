@@ -2,23 +2,23 @@
 // so it is what the app would show; a reader that refuses the reply raises, as on the page.
 import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import { objectAt } from '@/core/replyShape';
-import { adminMetrics, readAdminDashboard } from '@/features/admin/adminDashboardView';
-import { NO_RECORD_TEXT, recordEntries } from '@/features/student/activity/recordFormat';
+import { adminMetrics, readAdminDashboard } from '@/features/admin/readAdminDashboard';
+import { NO_RECORD_TEXT, recordEntries } from '@/features/student/activity/readRecord';
 import {
   NO_ACTIVE_TEXT,
   NO_HISTORY_CARD,
   readSeat,
   UNREADABLE_ACTIVE_TEXT,
   UNREADABLE_HISTORY_CARD,
-} from '@/features/student/activity/seatView';
-import { readDashboard } from '@/features/student/home/dashboardView';
-import { readProfile } from '@/features/student/profile/profileView';
+} from '@/features/student/activity/readSeat';
+import { readDashboard } from '@/features/student/home/readDashboard';
+import { readProfile } from '@/features/student/profile/readProfile';
 import { attendanceLinkToOpen } from '@/features/student/qr/attendanceLink';
 import { qrMatrix } from '@/features/student/qr/qrMatrix';
-import { readQrMember } from '@/features/student/qr/qrMember';
-import type { ListEntry } from '@/lists/listPages';
-import { listRowContent, UNREADABLE_ENTRY } from '@/lists/listRowContent';
-import { emptyListText, listElements } from '@/lists/listView';
+import { readQrMember } from '@/features/student/qr/readQrMember';
+import type { ListEntry } from '@/lists/listRegistry';
+import { listRowContent, UNREADABLE_ENTRY } from '@/lists/readRow';
+import { emptyListText, listElements } from '@/lists/listElements';
 
 import { defaultRules, missingNotes, type ShownFields } from './defaults';
 import { count, positions, typeName, type Verdict, withNotes } from './verdict';

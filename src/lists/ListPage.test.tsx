@@ -12,7 +12,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { type ListId } from './listIds';
 import { ListPage } from './ListPage';
-import { listPages } from './listPages';
+import { listPages } from './listRegistry';
 
 const threeBooks = {
   data: [

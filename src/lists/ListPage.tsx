@@ -12,12 +12,12 @@ import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
 import { ListCell } from './ListCell';
-import { ListSearch, noMatchText } from './listFilter';
+import { ListSearch, noMatchText } from './listSearch';
 import { type ListRoute } from './listIds';
-import { listPages } from './listPages';
-import { listRowContent } from './listRowContent';
-import { CloseSearchAction, SearchAction, SearchField } from './ListSearchBar';
-import { emptyListText, listElements } from './listView';
+import { listPages } from './listRegistry';
+import { listRowContent } from './readRow';
+import { CloseSearchAction, SearchAction, SearchField } from './SearchField';
+import { emptyListText, listElements } from './listElements';
 import type { RowRenderer } from './rowContent';
 
 function EmptyState({ text, pullToRefresh }: { text: string; pullToRefresh?: PullToRefresh }) {

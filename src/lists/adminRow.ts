@@ -1,7 +1,7 @@
 import { isMissing, type JsonObject } from '@/core/json';
 import { textForm } from '@/core/jsonText';
 
-import { joinPresentParts } from './presentParts';
+import { joinPresentParts } from './joinPresentParts';
 import type { RowContent } from './rowContent';
 
 const titleKeys = ['name', 'title', 'student_code', 'locker_no'] as const;

@@ -2,7 +2,7 @@ import type { JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
 
-import { joinPresentParts } from './presentParts';
+import { joinPresentParts } from './joinPresentParts';
 import type { RowContent } from './rowContent';
 
 export function bookRow(book: JsonObject): RowContent {

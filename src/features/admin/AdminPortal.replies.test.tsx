@@ -2,7 +2,7 @@ import { apiPaths } from '@/core/apiPaths';
 import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
-import { readAdminDashboard } from './adminDashboardView';
+import { readAdminDashboard } from './readAdminDashboard';
 import { AdminPortal } from './AdminPortal';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);

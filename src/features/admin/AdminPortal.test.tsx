@@ -6,7 +6,7 @@ import { requestTimeouts } from '@/core/timeouts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { adminRow } from '@/lists/adminRow';
 import { type ListId } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
+import { listPages } from '@/lists/listRegistry';
 import { FakeTransport, type Responder } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { ADMIN_TILES } from '@test/pageTables';

@@ -5,7 +5,7 @@ import { apiPaths } from '@/core/apiPaths';
 import { DataPage, type PullToRefresh } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
+import { listPages } from '@/lists/listRegistry';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { useSignOut } from '@/session/useSignOut';
 import { AppCard } from '@/ui/AppCard';
@@ -17,7 +17,7 @@ import {
   type AdminDashboardView,
   type AdminMetric,
   readAdminDashboard,
-} from './adminDashboardView';
+} from './readAdminDashboard';
 
 function Metric({ label, value, icon }: AdminMetric) {
   const theme = useTheme();

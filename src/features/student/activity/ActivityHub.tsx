@@ -1,5 +1,5 @@
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
+import { listPages } from '@/lists/listRegistry';
 import { recordPages } from '@/navigation/recordPages';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { type HubEntry, HubPage } from '@/ui/HubPage';

@@ -3,7 +3,7 @@ import { shownText } from '@/ui/shownText';
 import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
-import { recordEntries } from './recordFormat';
+import { recordEntries } from './readRecord';
 import { RecordPage } from './RecordPage';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);

@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
-import { NO_RECORD_TEXT, recordEntries, type RecordView } from './recordFormat';
+import { NO_RECORD_TEXT, recordEntries, type RecordView } from './readRecord';
 
 function Record({ title, view }: { title: string; view: RecordView }) {
   if (view.kind === 'none') {

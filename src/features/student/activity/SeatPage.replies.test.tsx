@@ -4,7 +4,7 @@ import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
 import { SeatPage } from './SeatPage';
-import { readSeat } from './seatView';
+import { readSeat } from './readSeat';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 

@@ -8,7 +8,7 @@ import { AppCard } from '@/ui/AppCard';
 import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
-import { readSeat, type SeatView } from './seatView';
+import { readSeat, type SeatView } from './readSeat';
 
 const SEAT_TITLE = 'Seat / Study Slot';
 

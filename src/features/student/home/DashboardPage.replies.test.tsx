@@ -3,7 +3,7 @@ import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
 import { DashboardPage } from './DashboardPage';
-import { readDashboard } from './dashboardView';
+import { readDashboard } from './readDashboard';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 

@@ -8,7 +8,7 @@ import { SupportRow } from '@/features/student/support/SupportRow';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 
-import { type DashboardView, readDashboard, type SummaryCardView } from './dashboardView';
+import { type DashboardView, readDashboard, type SummaryCardView } from './readDashboard';
 
 function SummaryCard({ label, value, icon }: SummaryCardView) {
   const theme = useTheme();

@@ -1,5 +1,5 @@
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listPages';
+import { listPages } from '@/lists/listRegistry';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { HubPage } from '@/ui/HubPage';
 

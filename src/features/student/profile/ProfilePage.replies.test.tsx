@@ -3,7 +3,7 @@ import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
 import { ProfilePage } from './ProfilePage';
-import { readProfile } from './profileView';
+import { readProfile } from './readProfile';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 

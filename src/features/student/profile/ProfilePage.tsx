@@ -8,7 +8,7 @@ import { SupportRow } from '@/features/student/support/SupportRow';
 import { useSignOut } from '@/session/useSignOut';
 import { Icon } from '@/ui/Icon';
 
-import { type ProfileView, readProfile } from './profileView';
+import { type ProfileView, readProfile } from './readProfile';
 
 function Profile({ view, onLogout }: { view: ProfileView; onLogout: () => void }) {
   const theme = useTheme();

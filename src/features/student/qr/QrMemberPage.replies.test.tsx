@@ -2,7 +2,7 @@ import { apiPaths } from '@/core/apiPaths';
 import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
-import { readQrMember } from './qrMember';
+import { readQrMember } from './readQrMember';
 import { QrMemberPage } from './QrMemberPage';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);

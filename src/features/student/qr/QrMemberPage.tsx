@@ -11,7 +11,7 @@ import { Icon } from '@/ui/Icon';
 import { attendanceLinkToOpen } from './attendanceLink';
 import { QrCode } from './QrCode';
 import { type QrMatrix, qrMatrix } from './qrMatrix';
-import { type QrMember, readQrMember } from './qrMember';
+import { type QrMember, readQrMember } from './readQrMember';
 import { useFullBrightness } from './useFullBrightness';
 
 function openAttendanceLink(url: string): void {

@@ -10,7 +10,7 @@ import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { SupportPage } from './SupportPage';
-import { NOT_ADDED_TEXT } from './supportView';
+import { NOT_ADDED_TEXT } from './fittedEdit';
 
 const FILED: FakeReply = {
   status: 201,

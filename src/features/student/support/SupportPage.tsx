@@ -17,7 +17,7 @@ import {
   NOT_ADDED_TEXT,
   type Selection,
   supportReplyText,
-} from './supportView';
+} from './fittedEdit';
 
 interface SnackMessage {
   text: string;

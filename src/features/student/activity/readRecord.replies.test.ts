@@ -2,7 +2,7 @@ import { isJsonObject } from '@/core/json';
 import { replyShapes } from '@test/arbitraries';
 import { expectReader } from '@test/readerChecks';
 
-import { recordEntries } from './recordFormat';
+import { recordEntries } from './readRecord';
 
 test('the membership record shows any reply: one card per entry that is not an array', () => {
   expectReader(replyShapes.membership, recordEntries, [], (view, reply) => {

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
-import { label, mapSummary, recordEntries } from './recordFormat';
+import { label, mapSummary, recordEntries } from './readRecord';
 
 function object(text: string): JsonObject {
   const value = parseJson(text);

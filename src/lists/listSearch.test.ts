@@ -3,7 +3,7 @@ import { parseJson } from '@/core/jsonParser';
 
 import { adminRow } from './adminRow';
 import { bookRow } from './libraryRows';
-import { ListSearch, noMatchText, rowSearchText, searchFold, searchLabel } from './listFilter';
+import { ListSearch, noMatchText, rowSearchText, searchFold, searchLabel } from './listSearch';
 import type { RowRenderer } from './rowContent';
 
 const books = parseJson(`[

@@ -1,7 +1,7 @@
 import { replyShapes } from '@test/arbitraries';
 import { expectReader } from '@test/readerChecks';
 
-import { readAdminDashboard } from './adminDashboardView';
+import { readAdminDashboard } from './readAdminDashboard';
 
 test('the admin dashboard reads every reply or refuses it as malformed', () => {
   expectReader(

@@ -1,7 +1,7 @@
 import { replyShapes } from '@test/arbitraries';
 import { expectReader } from '@test/readerChecks';
 
-import { readDashboard } from './dashboardView';
+import { readDashboard } from './readDashboard';
 
 test('the dashboard reads every reply or refuses it as malformed', () => {
   expectReader(

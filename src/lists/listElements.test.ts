@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
-import { emptyListText, listElements } from './listView';
+import { emptyListText, listElements } from './listElements';
 
 function reply(text: string): JsonObject {
   const value = parseJson(text);

@@ -2,7 +2,7 @@ import { isJsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
 import { type ListId, listsOf } from './listIds';
-import { listPages } from './listPages';
+import { listPages } from './listRegistry';
 
 // An element with the keys of every list, so each list shows which rule it is wired to.
 const element = parseJson(`{

@@ -3,7 +3,7 @@ import { useTheme } from 'react-native-paper';
 
 import { IconAction } from '@/ui/IconAction';
 
-import { searchLabel } from './listFilter';
+import { searchLabel } from './listSearch';
 
 /** The app bar action that opens a list's search. */
 export function SearchAction({ onPress }: { onPress: () => void }) {

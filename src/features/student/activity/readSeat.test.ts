@@ -1,7 +1,7 @@
 import { MalformedReplyError } from '@/core/errors';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
-import { UNREADABLE_ENTRY } from '@/lists/listRowContent';
+import { UNREADABLE_ENTRY } from '@/lists/readRow';
 
 import {
   NO_ACTIVE_TEXT,
@@ -9,7 +9,7 @@ import {
   readSeat,
   UNREADABLE_ACTIVE_TEXT,
   UNREADABLE_HISTORY_CARD,
-} from './seatView';
+} from './readSeat';
 
 function reply(text: string): JsonObject {
   const value = parseJson(text);

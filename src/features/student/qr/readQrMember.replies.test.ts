@@ -2,7 +2,7 @@ import { isMissing } from '@/core/json';
 import { replyShapes } from '@test/arbitraries';
 import { expectReader } from '@test/readerChecks';
 
-import { readQrMember } from './qrMember';
+import { readQrMember } from './readQrMember';
 
 test('the QR member page reads any reply', () => {
   expectReader(replyShapes.qrMember, readQrMember, [], (view, reply) => {

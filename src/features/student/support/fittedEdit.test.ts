@@ -8,7 +8,7 @@ import {
   MESSAGE_LIMIT,
   type Selection,
   supportReplyText,
-} from './supportView';
+} from './fittedEdit';
 
 function reply(text: string) {
   const value = parseJson(text);

@@ -1,9 +1,9 @@
 import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
-import { UNREADABLE_ENTRY } from '@/lists/listRowContent';
+import { UNREADABLE_ENTRY } from '@/lists/readRow';
 
-import { mapSummary } from './recordFormat';
+import { mapSummary } from './readRecord';
 
 /** A history card: a list row, with no subtitle line when there is nothing to summarise. */
 export interface SeatCard {

@@ -1,6 +1,6 @@
 import type { JsonArray } from '@/core/json';
 
-import { listRowContent } from './listRowContent';
+import { listRowContent } from './readRow';
 import type { RowContent, RowRenderer } from './rowContent';
 
 // The combining diacritical marks (the blocks of accents). Not every mark: an Indic vowel sign

@@ -7,9 +7,9 @@ import { decodedReply, listsByRow, REPLY_RUNS } from '@test/replyPages';
 
 import { issuedBookRow } from './libraryRows';
 import { type ListId, listIds } from './listIds';
-import { listPages } from './listPages';
-import { listRowContent, UNREADABLE_ENTRY } from './listRowContent';
-import { listElements } from './listView';
+import { listPages } from './listRegistry';
+import { listRowContent, UNREADABLE_ENTRY } from './readRow';
+import { listElements } from './listElements';
 
 /** Only the issued-book row reads nested objects, so only it can refuse an object element. */
 function refusesElement(list: ListId, element: JsonObject): boolean {

@@ -2,7 +2,7 @@ import { MalformedReplyError } from '@/core/errors';
 import { isJsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
-import { readDashboard } from './dashboardView';
+import { readDashboard } from './readDashboard';
 
 function read(text: string) {
   const reply = parseJson(text);

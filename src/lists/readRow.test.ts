@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
 import { bookRow, issuedBookRow } from './libraryRows';
-import { listRowContent, UNREADABLE_ENTRY } from './listRowContent';
+import { listRowContent, UNREADABLE_ENTRY } from './readRow';
 
 test.each<[string, string]>([
   ['a text', '"x"'],

@@ -1,7 +1,7 @@
 import { replyShapes } from '@test/arbitraries';
 import { expectReader } from '@test/readerChecks';
 
-import { readProfile } from './profileView';
+import { readProfile } from './readProfile';
 
 test('the profile reads every reply or refuses it as malformed', () => {
   expectReader(replyShapes.profile, readProfile, ['student'], (view) => {

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
-import { joinPresentParts } from './presentParts';
+import { joinPresentParts } from './joinPresentParts';
 
 // The values of a JSON array text, so numbers keep their literal; `undefined` stands for absent.
 function values(text: string): (JsonValue | undefined)[] {

@@ -1,7 +1,7 @@
 import { replyShapes } from '@test/arbitraries';
 import { expectReader, nestedObject } from '@test/readerChecks';
 
-import { readSeat } from './seatView';
+import { readSeat } from './readSeat';
 
 test('the seat page reads every reply or refuses it as malformed', () => {
   expectReader(replyShapes.seat, readSeat, ['data'], (view, reply) => {
