@@ -11,6 +11,7 @@ export default {
     'src/features/**/read*.ts',
     '!src/features/**/*.test.ts',
     'src/features/student/support/fittedEdit.ts',
+    'src/features/student/support/supportReplyText.ts',
   ],
   htmlReporter: { fileName: 'reports/mutation/readers.html' },
   incrementalFile: 'reports/mutation/readers-incremental.json',

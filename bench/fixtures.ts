@@ -1,5 +1,5 @@
 import type { Book } from '../demo/seed';
-import { listPages } from '../src/lists/listRegistry';
+import { listRegistry } from '../src/lists/listRegistry';
 import { hubEntryName } from '../src/ui/hubEntryName';
 
 /** Deterministic library rows with realistic fields, for the decoding and list benches. */
@@ -18,7 +18,7 @@ function pick<T>(items: readonly T[], n: number): T {
 }
 
 /** The Library tab's row that opens the books. */
-export const BOOKS_ENTRY = hubEntryName(listPages.books);
+export const BOOKS_ENTRY = hubEntryName(listRegistry.books);
 
 /** Every book title ends in its own volume number, so rows on screen can be told and counted. */
 export const BOOK_TITLE_END = /— Vol\. \d+$/;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
+import { listRegistry } from '@/lists/listRegistry';
 
 import { runAxe } from './axe';
 import {
@@ -107,7 +107,7 @@ async function hubRows(page: Page, titles: readonly string[], check: Check): Pro
 }
 
 const listTitles = (hub: 'library' | 'activity' | 'admin') =>
-  listsOf(hub).map((list) => listPages[list].title);
+  listsOf(hub).map((list) => listRegistry[list].title);
 
 /** Every page a person can reach, in parts that each begin at the app's start. */
 const reachable: readonly [
@@ -222,7 +222,7 @@ e2eTest('focus moves to the title of each page that comes into view', async ({ e
   await signIn(page, env, 'student');
   await focusReaches(page, heading('Lorvane Library'));
   await studentTabs(page).library.click();
-  const { title } = listPages[listsOf('library')[0]!];
+  const { title } = listRegistry[listsOf('library')[0]!];
   await entry(page, title).click();
   await focusReaches(page, heading(title));
   await back(page);

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { isMissing, type JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
-import { listRowContent } from '@/lists/readRow';
+import { listRegistry } from '@/lists/listRegistry';
+import { readRow } from '@/lists/readRow';
 
 import { demoRequest, demoToken, objectIn, rowsOf } from './demoApi';
 import {
@@ -50,7 +50,7 @@ e2eTest('the dashboard shows the figures the lists hold', async ({ env, page }) 
   const dashboard = await demoRequest(env, 'GET', '/admin/dashboard', { token });
   const lists = new Map<string, JsonObject[]>();
   for (const list of listsOf('admin')) {
-    const { path } = listPages[list];
+    const { path } = listRegistry[list];
     lists.set(path, rowsOf(await demoRequest(env, 'GET', path, { token })));
   }
   const rows = (path: string) => lists.get(path)!;
@@ -100,10 +100,10 @@ e2eTest('each management list shows its rows', async ({ env, page }) => {
   const token = await demoToken(env, 'admin');
   await signInAsAdmin(page, env);
   for (const list of listsOf('admin')) {
-    const { title: label, path, row } = listPages[list];
+    const { title: label, path, row } = listRegistry[list];
     const [first] = rowsOf(await demoRequest(env, 'GET', path, { token }));
     assert.ok(first !== undefined, `${path} has no rows in the demo data`);
-    const { title, subtitle } = listRowContent(first, row, label);
+    const { title, subtitle } = readRow(first, row, label);
 
     await tile(page, label).click();
     await page.getByText(title, { exact: true }).first().waitFor();
@@ -127,7 +127,7 @@ e2eTest('an enquiry a student sends shows in "Enquiries"', async ({ env, page })
   const row = after.find((candidate) => candidate.get('enquiry_no') === enquiryNo);
   assert.ok(row !== undefined, `the server does not list ${String(enquiryNo)}`);
   const enquiryRow = (element: JsonObject) =>
-    listRowContent(element, listPages.adminEnquiries.row, listPages.adminEnquiries.title);
+    readRow(element, listRegistry.adminEnquiries.row, listRegistry.adminEnquiries.title);
   const { title, subtitle } = enquiryRow(row);
   // The student's own contact line tells the new row apart from the visitors' enquiries.
   assert.equal(

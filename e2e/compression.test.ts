@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Response } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
-import { listPages } from '@/lists/listRegistry';
-import { listRowContent } from '@/lists/readRow';
 import { listElements } from '@/lists/listElements';
+import { listRegistry } from '@/lists/listRegistry';
+import { readRow } from '@/lists/readRow';
 
 import { demoReply } from './demoApi';
 import { e2eTest, hubEntry, openApp, shown, signIn, studentTabs } from './harness';
@@ -22,7 +22,7 @@ e2eTest(
     await openApp(page, env);
     await signIn(page, env, 'student');
     await studentTabs(page).library.click();
-    const { title: listTitle, path, row } = listPages.books;
+    const { title: listTitle, path, row } = listRegistry.books;
     const listReply = page.waitForResponse(
       (response) => new URL(response.url()).pathname === new URL(env.apiBaseUrl + path).pathname,
     );
@@ -37,7 +37,7 @@ e2eTest(
       bundles.map(() => 'br'),
     );
     for (const element of listElements(await demoReply(env, 'student', path)).slice(0, 3)) {
-      await shown(page, listRowContent(element, row, listTitle).title)
+      await shown(page, readRow(element, row, listTitle).title)
         .first()
         .waitFor();
     }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { listPages } from '@/lists/listRegistry';
+import { listRegistry } from '@/lists/listRegistry';
 import { hubEntryName } from '@/ui/hubEntryName';
 
 import {
@@ -74,7 +74,7 @@ async function studentJourney(page: Page, env: E2eEnvironment): Promise<void> {
   await signIn(page, env, 'student');
   const tabs = studentTabs(page);
   await tabs.library.click();
-  await openAndReturn(page, hubEntryName(listPages.books), '/books');
+  await openAndReturn(page, hubEntryName(listRegistry.books), '/books');
   await tabs.activity.click();
   await openAndReturn(page, 'Membership', '/membership');
   await openAndReturn(page, 'Seat / Study Slot', '/seat-allocation');

@@ -6,9 +6,9 @@ import type { Locator, Page, Response, Route } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
 import type { JsonObject } from '@/core/json';
-import { listPages } from '@/lists/listRegistry';
-import { listRowContent } from '@/lists/readRow';
 import { listElements } from '@/lists/listElements';
+import { listRegistry } from '@/lists/listRegistry';
+import { readRow } from '@/lists/readRow';
 import { startIconPaths } from '@/ui/iconPaths';
 
 import { demoReply } from './demoApi';
@@ -325,7 +325,7 @@ const faultedPages: FaultedPage[] = [
     async expectData(page, reply) {
       const [first] = listElements(reply);
       assert.ok(first !== undefined, 'the demo server lists books');
-      const { title } = listRowContent(first, listPages.books.row, listPages.books.title);
+      const { title } = readRow(first, listRegistry.books.row, listRegistry.books.title);
       await shown(page, title).first().waitFor();
     },
   },

@@ -13,7 +13,7 @@ import {
 } from 'playwright-core';
 
 import { type ListId } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
+import { listRegistry } from '@/lists/listRegistry';
 import { hubEntryName } from '@/ui/hubEntryName';
 
 import { type DemoServer, startDemoServer } from '../demo/server';
@@ -321,7 +321,7 @@ export function visibleButton(page: Page, name: string): Locator {
 
 /** The visible row that opens a list in its hub: the Library or Activity tab, or the dashboard. */
 export function hubEntry(page: Page, list: ListId): Locator {
-  return visibleButton(page, hubEntryName(listPages[list]));
+  return visibleButton(page, hubEntryName(listRegistry[list]));
 }
 
 /** The landing page's app bar control for a role (both have icon buttons with these names). */

@@ -4,11 +4,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
 import type { JsonArray } from '@/core/json';
-import { ListSearch, noMatchText, searchLabel } from '@/lists/listSearch';
-import { type ListId } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
-import { listRowContent } from '@/lists/readRow';
 import { listElements } from '@/lists/listElements';
+import { type ListId } from '@/lists/listIds';
+import { listRegistry } from '@/lists/listRegistry';
+import { ListSearch } from '@/lists/listSearch';
+import { noMatchText, searchLabel } from '@/lists/listTexts';
+import { readRow } from '@/lists/readRow';
 
 import { demoReply } from './demoApi';
 import {
@@ -35,10 +36,10 @@ function countGets(page: Page): () => number {
 
 /** The list's rows as the app draws them, and the titles a query keeps, by the app's own rules. */
 async function rowsOf(env: E2eEnvironment, role: 'student' | 'admin', list: ListId) {
-  const { title: listTitle, path, row } = listPages[list];
+  const { title: listTitle, path, row } = listRegistry[list];
   const elements: JsonArray = listElements(await demoReply(env, role, path));
   assert.ok(elements.length >= 2, `${path} has at least two rows in the demo data`);
-  const titleOf = (index: number) => listRowContent(elements[index]!, row, listTitle).title;
+  const titleOf = (index: number) => readRow(elements[index]!, row, listTitle).title;
   const search = new ListSearch(elements, row, listTitle);
   return {
     titleOf,

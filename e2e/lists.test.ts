@@ -3,12 +3,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
-import { recordEntries } from '@/features/student/activity/readRecord';
+import { readRecord } from '@/features/student/activity/readRecord';
 import { readSeat } from '@/features/student/activity/readSeat';
+import { listElements } from '@/lists/listElements';
 import { type ListId, listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
-import { listRowContent } from '@/lists/readRow';
-import { emptyListText, listElements } from '@/lists/listElements';
+import { listRegistry } from '@/lists/listRegistry';
+import { emptyListText } from '@/lists/listTexts';
+import { readRow } from '@/lists/readRow';
 
 import { demoReply } from './demoApi';
 import {
@@ -36,7 +37,7 @@ async function enterPortal(page: Page, env: E2eEnvironment): Promise<void> {
 
 /** Checks the list page now open against the demo server's reply for it. */
 async function expectListOf(page: Page, env: E2eEnvironment, list: ListId): Promise<void> {
-  const { title: listTitle, path, row } = listPages[list];
+  const { title: listTitle, path, row } = listRegistry[list];
   const elements = listElements(await demoReply(env, 'student', path));
   await shown(page, listTitle).waitFor();
   if (elements.length === 0) {
@@ -45,7 +46,7 @@ async function expectListOf(page: Page, env: E2eEnvironment, list: ListId): Prom
   }
   // The first rows are on screen at once; a long list renders the rest as it scrolls.
   for (const element of elements.slice(0, 3)) {
-    const { title, subtitle } = listRowContent(element, row, listTitle);
+    const { title, subtitle } = readRow(element, row, listTitle);
     await shown(page, title).first().waitFor();
     if (subtitle.trim() !== '') await shown(page, subtitle).first().waitFor();
   }
@@ -75,7 +76,7 @@ e2eTest(
       }
     });
 
-    const membership = recordEntries(await demoReply(env, 'student', apiPaths.membership));
+    const membership = readRecord(await demoReply(env, 'student', apiPaths.membership));
     await visibleButton(page, 'Membership').click();
     await shown(page, 'Membership').waitFor();
     if (membership.kind === 'none') {

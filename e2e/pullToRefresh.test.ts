@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import type { CDPSession, Locator, Page, Request } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
-import { noMatchText, searchLabel } from '@/lists/listSearch';
-import { listPages } from '@/lists/listRegistry';
-import { listRowContent } from '@/lists/readRow';
-import { emptyListText, listElements } from '@/lists/listElements';
+import { listElements } from '@/lists/listElements';
+import { listRegistry } from '@/lists/listRegistry';
+import { emptyListText, noMatchText, searchLabel } from '@/lists/listTexts';
+import { readRow } from '@/lists/readRow';
 
 import { demoReply } from './demoApi';
 import {
@@ -117,9 +117,9 @@ async function expectPullRefreshes(
 
 /** The titles of the Books rows as the app draws them from the demo server's reply. */
 async function bookTitles(env: E2eEnvironment): Promise<string[]> {
-  const { title, row } = listPages.books;
+  const { title, row } = listRegistry.books;
   const elements = listElements(await demoReply(env, 'student', apiPaths.books));
-  return elements.map((element) => listRowContent(element, row, title).title);
+  return elements.map((element) => readRow(element, row, title).title);
 }
 
 async function openBooks(page: Page, env: E2eEnvironment): Promise<void> {

@@ -10,7 +10,7 @@ import { textOr } from '@/core/jsonText';
 import { QR_MARGIN, QR_QUIET_MODULES } from '@/features/student/qr/qrLayout';
 import { qrMatrix } from '@/features/student/qr/qrMatrix';
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
+import { listRegistry } from '@/lists/listRegistry';
 import { darkSchemeColors, lightSchemeColors } from '@/ui/schemeColors';
 
 import { PROJECT_ROOT } from '../scripts/webBuild';
@@ -121,7 +121,7 @@ for (const [scheme, theme] of themes) {
       await signIn(page, env, 'student');
       await studentTabs(page).library.click();
       const id = listsOf('library')[0]!;
-      const list = listPages[id];
+      const list = listRegistry[id];
       await hubEntry(page, id).click();
       await shown(page, list.title).waitFor();
       // The rows or the empty text: the fetch is over.

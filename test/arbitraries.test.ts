@@ -9,8 +9,8 @@ import {
   UNREADABLE_HISTORY_CARD,
 } from '@/features/student/activity/readSeat';
 import { readDashboard } from '@/features/student/home/readDashboard';
-import { UNREADABLE_ENTRY } from '@/lists/readRow';
 import { listElements } from '@/lists/listElements';
+import { UNREADABLE_ROW } from '@/lists/readRow';
 
 import { jsonReply, listShape, type ReplyShape, replyShapes, rowShapes } from './arbitraries';
 import { decodedReply, outcomeOf } from './replyPages';
@@ -46,7 +46,7 @@ describe('the generated replies', () => {
         UNREADABLE_ACTIVE_TEXT,
         NO_HISTORY_CARD.title,
         UNREADABLE_HISTORY_CARD.title,
-        UNREADABLE_ENTRY.title,
+        UNREADABLE_ROW.title,
         'Allocation',
       ],
     ],

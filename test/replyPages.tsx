@@ -6,11 +6,12 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { replyObject } from '@/core/apiClient';
 import { MalformedReplyError } from '@/core/errors';
 import type { JsonObject } from '@/core/json';
+import { listElements } from '@/lists/listElements';
 import { type ListId } from '@/lists/listIds';
 import { ListPage } from '@/lists/ListPage';
-import { listPages } from '@/lists/listRegistry';
-import { listRowContent } from '@/lists/readRow';
-import { emptyListText, listElements } from '@/lists/listElements';
+import { listRegistry } from '@/lists/listRegistry';
+import { emptyListText } from '@/lists/listTexts';
+import { readRow } from '@/lists/readRow';
 import type { RootStackParamList } from '@/navigation/routes';
 import { shownText } from '@/ui/shownText';
 
@@ -175,14 +176,14 @@ export function expectMalformedView(shown: Shown): void {
 
 export function listPage(list: ListId): PageUnderTest {
   return {
-    path: listPages[list].path,
+    path: listRegistry[list].path,
     page: { route: 'List', screen: ListPage, params: { list } },
   };
 }
 
 /** A list page shows each element's row, or a placeholder for it, or else its empty state. */
 export function expectListShown(shown: Shown, text: string, list: ListId): void {
-  const { title, row } = listPages[list];
+  const { title, row } = listRegistry[list];
   const elements = listElements(decodedReply(text));
   if (elements.length === 0) {
     expectShown(shown, [emptyListText(title), 'Pull down to refresh.']);
@@ -191,7 +192,7 @@ export function expectListShown(shown: Shown, text: string, list: ListId): void 
   expectShown(
     shown,
     elements.flatMap((element) => {
-      const content = listRowContent(element, row, title);
+      const content = readRow(element, row, title);
       return [shownText(content.title), shownText(content.subtitle)];
     }),
   );
@@ -201,7 +202,7 @@ export function expectListShown(shown: Shown, text: string, list: ListId): void 
 export function listsByRow(lists: readonly ListId[]): ListId[][] {
   const groups = new Map<unknown, ListId[]>();
   for (const list of lists) {
-    const row = listPages[list].row;
+    const row = listRegistry[list].row;
     groups.set(row, [...(groups.get(row) ?? []), list]);
   }
   return [...groups.values()];

@@ -6,7 +6,8 @@ import {
   NetworkError,
   TimeoutError,
 } from '@/core/errors';
-import { LOGIN_FALLBACK_TEXT, NO_TOKEN_TEXT } from '@/features/signIn/signInRole';
+import { NO_TOKEN_TEXT } from '@/features/signIn/requestSignIn';
+import { SIGN_IN_FALLBACK_TEXT } from '@/features/signIn/signInRole';
 import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
 
 import {
@@ -104,7 +105,7 @@ describe('signInFailureText', () => {
       'Invalid email or password.',
     ],
     ['no token', new AppException(NO_TOKEN_TEXT), reply(200), NO_TOKEN_TEXT],
-    ['an empty message', new ApiException(''), reply(500), LOGIN_FALLBACK_TEXT],
+    ['an empty message', new ApiException(''), reply(500), SIGN_IN_FALLBACK_TEXT],
     ['no connection', refused, reply(null), `${CONNECTION_TEXT} (NetworkError: fetch failed)`],
     [
       'a gateway page',

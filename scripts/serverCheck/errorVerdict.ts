@@ -1,6 +1,6 @@
 import { MalformedReplyError } from '@/core/errors';
 import type { ErrorDisplay } from '@/data/DataPage';
-import { LOGIN_FALLBACK_TEXT } from '@/features/signIn/signInRole';
+import { SIGN_IN_FALLBACK_TEXT } from '@/features/signIn/signInRole';
 import {
   friendlyError,
   isConnectionFailure,
@@ -58,5 +58,5 @@ export function errorVerdict(
 /** What the sign-in page shows for a failed sign-in, with the cause where it hides it. */
 export function signInFailureText(error: unknown, context: ErrorContext): string {
   const hints = isConnectionFailure(error) ? [rawErrorText(error)] : [];
-  return hinted(friendlyError(error, LOGIN_FALLBACK_TEXT), [...hints, ...replyHints(context)]);
+  return hinted(friendlyError(error, SIGN_IN_FALLBACK_TEXT), [...hints, ...replyHints(context)]);
 }

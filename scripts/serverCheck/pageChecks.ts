@@ -2,7 +2,7 @@ import { type ApiPath, apiPaths } from '@/core/apiPaths';
 import type { JsonObject } from '@/core/json';
 import type { SessionRole } from '@/core/tokenStore';
 import { type ListHub, listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
+import { listRegistry } from '@/lists/listRegistry';
 
 import type { ErrorDisplay } from './errorVerdict';
 import {
@@ -29,7 +29,7 @@ export interface PageCheck {
 
 function listChecks(hub: ListHub): PageCheck[] {
   return listsOf(hub).map((id) => {
-    const page = listPages[id];
+    const page = listRegistry[id];
     return {
       title: page.title,
       path: page.path,

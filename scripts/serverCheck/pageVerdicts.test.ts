@@ -1,5 +1,5 @@
 import { MalformedReplyError } from '@/core/errors';
-import { listPages } from '@/lists/listRegistry';
+import { listRegistry } from '@/lists/listRegistry';
 
 import {
   adminDashboardVerdict,
@@ -17,7 +17,7 @@ const rows = (elements: string[]) => `{"data": [${elements.join(',')}]}`;
 const objects = (n: number) => Array.from({ length: n }, (_, i) => `{"name": "row ${i}"}`);
 
 describe('listVerdict', () => {
-  const students = listPages.adminStudents;
+  const students = listRegistry.adminStudents;
   const withBad = objects(36);
   withBad[4] = '"just text"';
   withBad[18] = 'null';
@@ -72,7 +72,7 @@ describe('listVerdict', () => {
     const reply = replyOf(
       rows(['{"book_copy": "B-7"}', '{"book_copy": {"book": {"title": "Godan"}}}']),
     );
-    expect(listVerdict(reply, listPages.issuedBooks)).toEqual({
+    expect(listVerdict(reply, listRegistry.issuedBooks)).toEqual({
       kind: 'placeholder',
       text: "shows 1 row and 1 'Unreadable entry' placeholder (row 1)",
     });

@@ -3,7 +3,7 @@
 import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import { objectAt } from '@/core/replyShape';
 import { adminMetrics, readAdminDashboard } from '@/features/admin/readAdminDashboard';
-import { NO_RECORD_TEXT, recordEntries } from '@/features/student/activity/readRecord';
+import { NO_RECORD_TEXT, readRecord } from '@/features/student/activity/readRecord';
 import {
   NO_ACTIVE_TEXT,
   NO_HISTORY_CARD,
@@ -16,15 +16,16 @@ import { readProfile } from '@/features/student/profile/readProfile';
 import { attendanceLinkToOpen } from '@/features/student/qr/attendanceLink';
 import { qrMatrix } from '@/features/student/qr/qrMatrix';
 import { readQrMember } from '@/features/student/qr/readQrMember';
+import { listElements } from '@/lists/listElements';
 import type { ListEntry } from '@/lists/listRegistry';
-import { listRowContent, UNREADABLE_ENTRY } from '@/lists/readRow';
-import { emptyListText, listElements } from '@/lists/listElements';
+import { emptyListText } from '@/lists/listTexts';
+import { readRow, UNREADABLE_ROW } from '@/lists/readRow';
 
 import { defaultRules, missingNotes, type ShownFields } from './defaults';
 import { count, positions, typeName, type Verdict, withNotes } from './verdict';
 
 const ok = (text: string): Verdict => ({ kind: 'ok', text });
-const UNREADABLE = `'${UNREADABLE_ENTRY.title}'`;
+const UNREADABLE = `'${UNREADABLE_ROW.title}'`;
 
 function joinedParts(parts: readonly string[]): string {
   if (parts.length <= 1) return parts.join('');
@@ -44,7 +45,7 @@ export function listVerdict(reply: JsonObject, page: Pick<ListEntry, 'title' | '
   const unreadable: number[] = [];
   elements.forEach((element, index) => {
     // The renderer hands back the placeholder itself for an element it cannot show.
-    if (listRowContent(element, page.row, page.title) === UNREADABLE_ENTRY) {
+    if (readRow(element, page.row, page.title) === UNREADABLE_ROW) {
       unreadable.push(index + 1);
     }
   });
@@ -105,7 +106,7 @@ export function profileVerdict(reply: JsonObject): Verdict {
 
 /** The membership record: its cards, "no active record", or the whole reply as the record. */
 export function membershipVerdict(reply: JsonObject): Verdict {
-  const view = recordEntries(reply);
+  const view = readRecord(reply);
   if (view.kind === 'none') return ok(`shows "${NO_RECORD_TEXT}"`);
   const data = reply.get('data');
   const nested = isJsonObject(data);
@@ -155,7 +156,7 @@ export function seatVerdict(reply: JsonObject): Verdict {
   } else {
     const unreadable: number[] = [];
     view.history.forEach((card, index) => {
-      if (card === UNREADABLE_ENTRY) unreadable.push(index + 1);
+      if (card === UNREADABLE_ROW) unreadable.push(index + 1);
     });
     parts.push(count(history.length - unreadable.length, 'history row'));
     if (unreadable.length > 0) {

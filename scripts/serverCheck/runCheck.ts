@@ -4,7 +4,7 @@ import type { JsonObject } from '@/core/json';
 import { type RequestTimeouts, requestTimeouts } from '@/core/timeouts';
 import { type SessionRole, TokenStore } from '@/core/tokenStore';
 import { fetchTransport, type HttpTransport } from '@/core/transport';
-import { requestSignIn } from '@/features/signIn/signInRole';
+import { requestSignIn } from '@/features/signIn/requestSignIn';
 import { rawErrorText } from '@/ui/errorText';
 
 import {

@@ -12,7 +12,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { type ListId } from './listIds';
 import { ListPage } from './ListPage';
-import { listPages } from './listRegistry';
+import { listRegistry } from './listRegistry';
 
 const threeBooks = {
   data: [
@@ -139,7 +139,7 @@ test.each<[string, ListId, unknown[]]>([
     [{ book_copy: { book: { title: 'Polity' } } }, { book_copy: 'c3' }, { book: 1, title: 'x' }],
   ],
 ])('%s gets a placeholder row; the others render', async (_, list, data) => {
-  renderList(new FakeTransport().on(listPages[list].path, { json: { data } }), list);
+  renderList(new FakeTransport().on(listRegistry[list].path, { json: { data } }), list);
   expect(await screen.findByText('Polity')).toBeTruthy();
   expect(screen.getByText('Unreadable entry')).toBeTruthy();
   expect(screen.getByText('The server sent an entry this list cannot show.')).toBeTruthy();

@@ -12,13 +12,15 @@ import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
 import { ListCell } from './ListCell';
-import { ListSearch, noMatchText } from './listSearch';
+import { listElements } from './listElements';
 import { type ListRoute } from './listIds';
-import { listPages } from './listRegistry';
-import { listRowContent } from './readRow';
-import { CloseSearchAction, SearchAction, SearchField } from './SearchField';
-import { emptyListText, listElements } from './listElements';
+import { listRegistry } from './listRegistry';
+import { ListSearch } from './listSearch';
+import { emptyListText, noMatchText } from './listTexts';
+import { readRow } from './readRow';
 import type { RowRenderer } from './rowContent';
+import { CloseSearchAction, SearchAction } from './SearchActions';
+import { SearchField } from './SearchField';
 
 function EmptyState({ text, pullToRefresh }: { text: string; pullToRefresh?: PullToRefresh }) {
   const theme = useTheme();
@@ -66,7 +68,7 @@ interface ListRowProps {
 // The list draws its cells again as the window of rows moves; a row already drawn keeps its
 // texts, built once from its element.
 const ListRow = memo(function ListRow({ element, render, title }: ListRowProps) {
-  return <RowCard {...listRowContent(element, render, title)} />;
+  return <RowCard {...readRow(element, render, title)} />;
 });
 
 function Rows({ elements, title, render, pullToRefresh }: RowsProps) {
@@ -191,7 +193,7 @@ function useListSearch() {
  * a search of the rows drawn; the search stays on the device.
  */
 export function ListPage({ route }: { route: { params: ListRoute } }) {
-  const { title, path, row } = listPages[route.params.list];
+  const { title, path, row } = listRegistry[route.params.list];
   const { query, setQuery, open, close } = useListSearch();
   const searching = query !== null;
   return (

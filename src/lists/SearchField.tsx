@@ -1,19 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { IconAction } from '@/ui/IconAction';
-
-import { searchLabel } from './listSearch';
-
-/** The app bar action that opens a list's search. */
-export function SearchAction({ onPress }: { onPress: () => void }) {
-  return <IconAction icon="search" label="Search" onPress={onPress} />;
-}
-
-/** The app bar action that closes a list's search. */
-export function CloseSearchAction({ onPress }: { onPress: () => void }) {
-  return <IconAction icon="close" label="Close search" onPress={onPress} />;
-}
+import { searchLabel } from './listTexts';
 
 export interface SearchFieldProps {
   listTitle: string;

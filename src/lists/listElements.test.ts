@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
-import { emptyListText, listElements } from './listElements';
+import { listElements } from './listElements';
 
 function reply(text: string): JsonObject {
   const value = parseJson(text);
@@ -25,15 +25,4 @@ test('an array "data" is listed element by element, whatever each holds', () => 
   expect(elements).toHaveLength(3);
   expect(isJsonObject(elements[0])).toBe(true);
   expect(elements.slice(1)).toEqual(['x', null]);
-});
-
-test.each([
-  ['Books', 'No books found.'],
-  ['Issued Books', 'No issued books found.'],
-  ['Digital Library', 'No digital library found.'],
-  ['Book Issues', 'No book issues found.'],
-  ['ÉTAT 2', 'No état 2 found.'],
-  ['', 'No  found.'],
-])('the empty text of %j', (title, text) => {
-  expect(emptyListText(title)).toBe(text);
 });

@@ -5,7 +5,3 @@ export function listElements(reply: JsonObject): JsonArray {
   const data = reply.get('data');
   return Array.isArray(data) ? data : [];
 }
-
-export function emptyListText(title: string): string {
-  return `No ${title.toLowerCase()} found.`;
-}

@@ -2,7 +2,7 @@ import { isJsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
 import { type ListId, listsOf } from './listIds';
-import { listPages } from './listRegistry';
+import { listRegistry } from './listRegistry';
 
 // An element with the keys of every list, so each list shows which rule it is wired to.
 const element = parseJson(`{
@@ -26,7 +26,7 @@ test.each<[ListId, string, string, string]>([
   ['adminLockers', '/admin/lockers', 'T', 'M • S'],
 ])('"%s" fetches %s and renders by its own rule', (id, path, title, subtitle) => {
   if (!isJsonObject(element)) throw new Error('fixture must be an object');
-  const list = listPages[id];
+  const list = listRegistry[id];
   expect(list.path).toBe(path);
   expect(list.row(element, 'List')).toEqual({ title, subtitle });
 });
@@ -36,5 +36,5 @@ test.each([
   ['activity', ['Payments', 'Attendance']],
   ['admin', ['Students', 'Enquiries', 'Payments', 'Attendance', 'Books', 'Book Issues', 'Lockers']],
 ] as const)('the %s hub opens its lists in order', (hub, titles) => {
-  expect(listsOf(hub).map((id) => listPages[id].title)).toEqual(titles);
+  expect(listsOf(hub).map((id) => listRegistry[id].title)).toEqual(titles);
 });

@@ -22,7 +22,7 @@ export interface ListEntry {
  * Every list page of the app, once. Keyed by the ids, so a list missing here, or one the ids do
  * not know, fails to compile.
  */
-export const listPages: Readonly<Record<ListId, ListEntry>> = {
+export const listRegistry: Readonly<Record<ListId, ListEntry>> = {
   books: {
     title: 'Books',
     path: apiPaths.books,

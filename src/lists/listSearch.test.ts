@@ -3,7 +3,7 @@ import { parseJson } from '@/core/jsonParser';
 
 import { adminRow } from './adminRow';
 import { bookRow } from './libraryRows';
-import { ListSearch, noMatchText, rowSearchText, searchFold, searchLabel } from './listSearch';
+import { ListSearch, rowSearchText, searchFold } from './listSearch';
 import type { RowRenderer } from './rowContent';
 
 const books = parseJson(`[
@@ -80,13 +80,4 @@ test('each row is rendered once for every query and the warm-up together', () =>
   expect(search.warm(() => false)).toBe(false);
   // Five objects; the text element never reaches the renderer.
   expect(renders).toHaveLength(5);
-});
-
-test.each<[string, string, string, string]>([
-  ['Books', 'tolstoy', 'No books match “tolstoy”.', 'Search Books'],
-  ['Issued Books', 'Café', 'No issued books match “Café”.', 'Search Issued Books'],
-  ['Students', ' x ', 'No students match “ x ”.', 'Search Students'],
-])('%s with %j', (title, query, noMatch, label) => {
-  expect(noMatchText(title, query)).toBe(noMatch);
-  expect(searchLabel(title)).toBe(label);
 });

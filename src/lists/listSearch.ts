@@ -1,6 +1,6 @@
 import type { JsonArray } from '@/core/json';
 
-import { listRowContent } from './readRow';
+import { readRow } from './readRow';
 import type { RowContent, RowRenderer } from './rowContent';
 
 // The combining diacritical marks (the blocks of accents). Not every mark: an Indic vowel sign
@@ -15,16 +15,6 @@ export function searchFold(text: string): string {
 /** What a row is searched by: its title and subtitle lines, on lines of their own. */
 export function rowSearchText({ title, subtitle }: RowContent): string {
   return searchFold(`${title}\n${subtitle}`);
-}
-
-/** The search field's label, which is also its accessible name. */
-export function searchLabel(listTitle: string): string {
-  return `Search ${listTitle}`;
-}
-
-/** Stands in for the rows when a query matches none of them. */
-export function noMatchText(listTitle: string, query: string): string {
-  return `No ${listTitle.toLowerCase()} match \u201c${query}\u201d.`;
 }
 
 /**
@@ -46,7 +36,7 @@ export class ListSearch {
   private text(index: number): string {
     let text = this.texts[index];
     if (text === undefined) {
-      text = rowSearchText(listRowContent(this.elements[index]!, this.render, this.listTitle));
+      text = rowSearchText(readRow(this.elements[index]!, this.render, this.listTitle));
       this.texts[index] = text;
     }
     return text;

@@ -6,14 +6,14 @@ import { expectOnlyTexts, nestedObject, notAnObject } from '@test/readerChecks';
 import { decodedReply, listsByRow, REPLY_RUNS } from '@test/replyPages';
 
 import { issuedBookRow } from './libraryRows';
-import { type ListId, listIds } from './listIds';
-import { listPages } from './listRegistry';
-import { listRowContent, UNREADABLE_ENTRY } from './readRow';
 import { listElements } from './listElements';
+import { type ListId, listIds } from './listIds';
+import { listRegistry } from './listRegistry';
+import { readRow, UNREADABLE_ROW } from './readRow';
 
 /** Only the issued-book row reads nested objects, so only it can refuse an object element. */
 function refusesElement(list: ListId, element: JsonObject): boolean {
-  if (listPages[list].row !== issuedBookRow) return false;
+  if (listRegistry[list].row !== issuedBookRow) return false;
   return (
     notAnObject(element, ['book_copy']) || notAnObject(nestedObject(element, 'book_copy'), ['book'])
   );
@@ -32,10 +32,10 @@ test.each(listsByRow(listIds).map((lists) => [lists.join(', '), lists] as const)
         const elements = listElements(reply);
         expect(elements).toEqual(Array.isArray(data) ? data : []);
         elements.forEach((element: JsonValue) => {
-          const row = listRowContent(element, listPages[list].row, listPages[list].title);
+          const row = readRow(element, listRegistry[list].row, listRegistry[list].title);
           expectOnlyTexts(row);
           const unreadable = !isJsonObject(element) || refusesElement(list, element);
-          expect(row === UNREADABLE_ENTRY).toBe(unreadable);
+          expect(row === UNREADABLE_ROW).toBe(unreadable);
         });
       }),
       REPLY_RUNS,

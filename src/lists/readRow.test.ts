@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
 import { bookRow, issuedBookRow } from './libraryRows';
-import { listRowContent, UNREADABLE_ENTRY } from './readRow';
+import { readRow, UNREADABLE_ROW } from './readRow';
 
 test.each<[string, string]>([
   ['a text', '"x"'],
@@ -11,18 +11,18 @@ test.each<[string, string]>([
   ['an array', '[{"title": "T"}]'],
   ['false', 'false'],
 ])('an element that is %s gets the placeholder', (_, text) => {
-  expect(listRowContent(parseJson(text), bookRow, 'Books')).toEqual(UNREADABLE_ENTRY);
+  expect(readRow(parseJson(text), bookRow, 'Books')).toEqual(UNREADABLE_ROW);
 });
 
 test('an element the renderer finds malformed gets the placeholder', () => {
   const element = parseJson('{"book_copy": "copy 3", "status": "issued"}');
-  expect(listRowContent(element, issuedBookRow, 'Issued Books')).toEqual(UNREADABLE_ENTRY);
+  expect(readRow(element, issuedBookRow, 'Issued Books')).toEqual(UNREADABLE_ROW);
 });
 
 test('an object is rendered from a copy, with the list title', () => {
   const element = parseJson('{"locker_no": 7}');
   let seen: JsonObject | undefined;
-  const content = listRowContent(
+  const content = readRow(
     element,
     (row, listTitle) => {
       seen = row;
@@ -41,5 +41,5 @@ test('any other failure of a renderer is not hidden', () => {
   const failing = () => {
     throw new TypeError('bug');
   };
-  expect(() => listRowContent(element, failing, 'Books')).toThrow(TypeError);
+  expect(() => readRow(element, failing, 'Books')).toThrow(TypeError);
 });

@@ -4,7 +4,7 @@ import { isJsonObject, type JsonValue } from '@/core/json';
 import type { RowContent, RowRenderer } from './rowContent';
 
 /** Stands in for one element the server sent in a shape no row can show. */
-export const UNREADABLE_ENTRY: RowContent = {
+export const UNREADABLE_ROW: RowContent = {
   title: 'Unreadable entry',
   subtitle: 'The server sent an entry this list cannot show.',
 };
@@ -13,16 +13,12 @@ export const UNREADABLE_ENTRY: RowContent = {
  * The row of one list element: the renderer's content for an object (handed over as a copy),
  * the placeholder for anything else or for an element the renderer finds malformed.
  */
-export function listRowContent(
-  element: JsonValue,
-  render: RowRenderer,
-  listTitle: string,
-): RowContent {
-  if (!isJsonObject(element)) return UNREADABLE_ENTRY;
+export function readRow(element: JsonValue, render: RowRenderer, listTitle: string): RowContent {
+  if (!isJsonObject(element)) return UNREADABLE_ROW;
   try {
     return render(new Map(element), listTitle);
   } catch (error) {
-    if (error instanceof MalformedReplyError) return UNREADABLE_ENTRY;
+    if (error instanceof MalformedReplyError) return UNREADABLE_ROW;
     throw error;
   }
 }

@@ -2,8 +2,8 @@ import { apiPaths } from '@/core/apiPaths';
 import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
-import { readAdminDashboard } from './readAdminDashboard';
 import { AdminPortal } from './AdminPortal';
+import { readAdminDashboard } from './readAdminDashboard';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 

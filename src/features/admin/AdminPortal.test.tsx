@@ -6,7 +6,7 @@ import { requestTimeouts } from '@/core/timeouts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { adminRow } from '@/lists/adminRow';
 import { type ListId } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
+import { listRegistry } from '@/lists/listRegistry';
 import { FakeTransport, type Responder } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { ADMIN_TILES } from '@test/pageTables';
@@ -74,7 +74,7 @@ test.each(ADMIN_TILES)('the "%s" tile opens the admin list over %s', async (labe
   const { list } = JSON.parse(String(probe.props.children).slice('route List '.length)) as {
     list: ListId;
   };
-  expect(listPages[list]).toMatchObject({ title: label, path, row: adminRow });
+  expect(listRegistry[list]).toMatchObject({ title: label, path, row: adminRow });
   expect(transport.log).toEqual(['GET /admin/dashboard']);
 });
 

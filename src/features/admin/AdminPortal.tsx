@@ -5,7 +5,7 @@ import { apiPaths } from '@/core/apiPaths';
 import { DataPage, type PullToRefresh } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
+import { listRegistry } from '@/lists/listRegistry';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { useSignOut } from '@/session/useSignOut';
 import { AppCard } from '@/ui/AppCard';
@@ -14,7 +14,7 @@ import { IconAction } from '@/ui/IconAction';
 import type { IconName } from '@/ui/iconPaths';
 
 import {
-  type AdminDashboardView,
+  type AdminDashboardModel,
   type AdminMetric,
   readAdminDashboard,
 } from './readAdminDashboard';
@@ -72,7 +72,7 @@ function Dashboard({
   view,
   pullToRefresh,
 }: {
-  view: AdminDashboardView;
+  view: AdminDashboardModel;
   pullToRefresh?: PullToRefresh;
 }) {
   const open = useOpenPage();
@@ -93,8 +93,8 @@ function Dashboard({
         {listsOf('admin').map((list) => (
           <ManagementTile
             key={list}
-            label={listPages[list].title}
-            icon={listPages[list].icon}
+            label={listRegistry[list].title}
+            icon={listRegistry[list].icon}
             onOpen={() => open('List', { list })}
           />
         ))}

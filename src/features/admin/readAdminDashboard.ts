@@ -10,7 +10,7 @@ export interface AdminMetric {
   icon: IconName;
 }
 
-export interface AdminDashboardView {
+export interface AdminDashboardModel {
   greeting: string;
   roleLine: string;
   metrics: AdminMetric[];
@@ -34,7 +34,7 @@ export const adminMetrics: readonly { label: string; key: string; icon: IconName
  * What the admin dashboard shows for a GET "/admin/dashboard" reply. Raises
  * `MalformedReplyError` when "admin", "counts" or "finance" is present but not an object.
  */
-export function readAdminDashboard(reply: JsonObject): AdminDashboardView {
+export function readAdminDashboard(reply: JsonObject): AdminDashboardModel {
   const admin = objectAt(reply, 'admin');
   const counts = objectAt(reply, 'counts');
   const finance = objectAt(reply, 'finance');

@@ -11,8 +11,9 @@ import type { FakeReply, FakeTransport } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
+import { NO_TOKEN_TEXT } from './requestSignIn';
 import { SignInPage } from './SignInPage';
-import { loginRole, NO_TOKEN_TEXT, REQUIRED_TEXT } from './signInRole';
+import { REQUIRED_TEXT, signInRole } from './signInRole';
 
 const EMAIL = 'student@lorvane.example';
 const PASSWORD = 'student123';
@@ -40,7 +41,7 @@ function LoggedSignInPage(props: ScreenProps<'SignIn'>) {
   return <SignInPage {...props} />;
 }
 
-async function openLogin(
+async function openSignIn(
   role: string,
   { transport, secureStore }: { transport?: FakeTransport; secureStore?: MemorySecureStore } = {},
 ) {
@@ -64,7 +65,7 @@ function fill(email: string, password: string) {
 
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
-const loginIsOpen = () => screen.queryByLabelText('Email') !== null;
+const signInIsOpen = () => screen.queryByLabelText('Email') !== null;
 
 describe('the role', () => {
   test.each([
@@ -80,7 +81,7 @@ describe('the role', () => {
     ['staff', 'Student Login', 'school_outlined', '/login', 'Lorvane Library Student App'],
     ['', 'Student Login', 'school_outlined', '/login', 'Lorvane Library Student App'],
   ])('%j has the title %j', (role, title, icon, path, deviceName) => {
-    expect(loginRole(role)).toEqual({ title, icon, path, deviceName });
+    expect(signInRole(role)).toEqual({ title, icon, path, deviceName });
   });
 
   test.each([
@@ -90,7 +91,7 @@ describe('the role', () => {
   ])(
     'signing in as %j shows %j, posts to %s and stores the role as given',
     async (role, title, path, deviceName) => {
-      const { transport, secureStore, onSignedIn } = await openLogin(role);
+      const { transport, secureStore, onSignedIn } = await openSignIn(role);
       transport.on(path, { json: { token: 'tok-1', user: { name: 'A' } } });
       // The app bar and the heading above the fields.
       expect(screen.getAllByText(title)).toHaveLength(2);
@@ -106,7 +107,7 @@ describe('the role', () => {
         [ROLE_KEY]: role,
       });
       expect(events).toEqual(['closed', 'onSignedIn']);
-      await waitFor(() => expect(loginIsOpen()).toBe(false));
+      await waitFor(() => expect(signInIsOpen()).toBe(false));
       expect(screen.getByText('Landing page')).toBeTruthy();
     },
   );
@@ -116,7 +117,7 @@ describe('the request', () => {
   test('sends the trimmed e-mail, the password as typed and the device name, without a token', async () => {
     // A stored token must not travel with a sign-in.
     const secureStore = new MemorySecureStore({ [TOKEN_KEY]: 'old', [ROLE_KEY]: 'student' });
-    const { transport, onSignedIn } = await openLogin('student', { secureStore });
+    const { transport, onSignedIn } = await openSignIn('student', { secureStore });
     transport.on('/login', { json: { token: 'new' } });
 
     fill(`  ${EMAIL}\t `, ' pass word ');
@@ -136,7 +137,7 @@ describe('the request', () => {
     ['an e-mail of spaces only', '   ', PASSWORD],
     ['an empty password', EMAIL, ''],
   ])('%s shows the required text and sends nothing', async (_, email, password) => {
-    const { transport, secureStore } = await openLogin('student');
+    const { transport, secureStore } = await openSignIn('student');
     fill(email, password);
     pressLogin();
 
@@ -147,7 +148,7 @@ describe('the request', () => {
   });
 
   test('a password of spaces only is sent', async () => {
-    const { transport, onSignedIn } = await openLogin('student');
+    const { transport, onSignedIn } = await openSignIn('student');
     transport.on('/login', { json: { token: 't' } });
     fill(EMAIL, '   ');
     pressLogin();
@@ -170,7 +171,7 @@ describe('a failed sign-in', () => {
     ['a refused connection', CONNECTION_TEXT, new NetworkError('socket', 'Connection refused')],
     ['a time-out', CONNECTION_TEXT, new TimeoutError('timed out')],
   ])('%s shows %j and leaves the page as it was', async (_, text, reply) => {
-    const { transport, secureStore, onSignedIn } = await openLogin('student');
+    const { transport, secureStore, onSignedIn } = await openSignIn('student');
     transport.on('/login', reply);
     fill(EMAIL, PASSWORD);
     pressLogin();
@@ -187,20 +188,20 @@ describe('a failed sign-in', () => {
   test('a store that cannot be written shows its error and does not sign in', async () => {
     const secureStore = new MemorySecureStore();
     secureStore.failing.add('setItem');
-    const { transport, onSignedIn } = await openLogin('student', { secureStore });
+    const { transport, onSignedIn } = await openSignIn('student', { secureStore });
     transport.on('/login', { json: { token: 't' } });
     fill(EMAIL, PASSWORD);
     pressLogin();
 
     expect(await screen.findByText('Error: Secure store setItem failed')).toBeTruthy();
     expect(onSignedIn).not.toHaveBeenCalled();
-    expect(loginIsOpen()).toBe(true);
+    expect(signInIsOpen()).toBe(true);
   });
 });
 
 describe('while signing in', () => {
   test('the message clears at once, the buttons are disabled and a new message replaces it', async () => {
-    const { transport } = await openLogin('admin');
+    const { transport } = await openSignIn('admin');
     transport.on('/admin/login', { status: 401, json: { message: 'First refusal' } });
     fill(EMAIL, PASSWORD);
     pressLogin();
@@ -225,7 +226,7 @@ describe('while signing in', () => {
   });
 
   test("the password's action key signs in, but not a second time while loading", async () => {
-    const { transport, onSignedIn } = await openLogin('student');
+    const { transport, onSignedIn } = await openSignIn('student');
     transport.hold('/login');
     fill(EMAIL, PASSWORD);
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
@@ -245,7 +246,7 @@ describe('while signing in', () => {
     ['Enter, then a press', enter, press],
     ['two Enter keys', enter, enter],
   ])('%s in one task send one sign-in', async (_, first, second) => {
-    const { transport, onSignedIn } = await openLogin('student');
+    const { transport, onSignedIn } = await openSignIn('student');
     transport.hold('/login');
     fill(EMAIL, PASSWORD);
     // Both land before the page renders again, as two events of one task do in a browser.
@@ -260,12 +261,12 @@ describe('while signing in', () => {
   });
 
   test('closing the page keeps the stored session but does not enter it', async () => {
-    const { transport, secureStore, onSignedIn } = await openLogin('admin');
+    const { transport, secureStore, onSignedIn } = await openSignIn('admin');
     transport.hold('/admin/login');
     fill(EMAIL, PASSWORD);
     pressLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(loginIsOpen()).toBe(false));
+    await waitFor(() => expect(signInIsOpen()).toBe(false));
 
     await act(async () => transport.answer('/admin/login', { json: { token: 'late' } }));
     await waitFor(() =>
@@ -280,12 +281,12 @@ describe('while signing in', () => {
   });
 
   test('a failure after the page was closed shows nothing', async () => {
-    const { transport, secureStore } = await openLogin('student');
+    const { transport, secureStore } = await openSignIn('student');
     transport.hold('/login');
     fill(EMAIL, PASSWORD);
     pressLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(loginIsOpen()).toBe(false));
+    await waitFor(() => expect(signInIsOpen()).toBe(false));
 
     await act(async () => transport.answer('/login', { status: 401, json: { message: 'No' } }));
     expect(screen.queryByText('No')).toBeNull();
@@ -295,14 +296,14 @@ describe('while signing in', () => {
 
 describe('the page', () => {
   test('"Back to Home" closes it', async () => {
-    await openLogin('student');
+    await openSignIn('student');
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
-    await waitFor(() => expect(loginIsOpen()).toBe(false));
+    await waitFor(() => expect(signInIsOpen()).toBe(false));
     expect(screen.getByText('Landing page')).toBeTruthy();
   });
 
   test('the password is hidden until shown, and offered to no suggestion or autofill either way', async () => {
-    await openLogin('student');
+    await openSignIn('student');
     const privacy = {
       autoCorrect: false,
       autoComplete: 'off',
@@ -327,7 +328,7 @@ describe('the page', () => {
   });
 
   test('the e-mail field asks for an e-mail keyboard with a next-field action', async () => {
-    await openLogin('student');
+    await openSignIn('student');
     expect(screen.getByLabelText('Email').props).toMatchObject({
       keyboardType: 'email-address',
       returnKeyType: 'next',

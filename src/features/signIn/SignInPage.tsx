@@ -17,7 +17,8 @@ import { Icon } from '@/ui/Icon';
 import { TextField } from '@/ui/TextField';
 import { useAttached } from '@/ui/useAttached';
 
-import { LOGIN_FALLBACK_TEXT, loginRole, requestSignIn, REQUIRED_TEXT } from './signInRole';
+import { requestSignIn } from './requestSignIn';
+import { REQUIRED_TEXT, SIGN_IN_FALLBACK_TEXT, signInRole } from './signInRole';
 
 // The password never reaches suggestions, autofill or the keyboard's learning, hidden or shown.
 // Hidden, secureTextEntry marks it as a password for the keyboard; shown, Android's
@@ -42,7 +43,7 @@ function errorState(invalid: boolean) {
 
 export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
   const { role } = route.params;
-  const { title, icon } = loginRole(role);
+  const { title, icon } = signInRole(role);
   const { api, tokenStore } = useServices();
   const { onSignedIn } = useSession();
   const { colors } = useTheme();
@@ -81,7 +82,7 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
       onSignedIn();
     } catch (error) {
       if (attached()) {
-        setErrorText(friendlyError(error, LOGIN_FALLBACK_TEXT));
+        setErrorText(friendlyError(error, SIGN_IN_FALLBACK_TEXT));
         setInvalid({ email: true, password: true });
       }
     }

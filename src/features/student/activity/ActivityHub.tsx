@@ -1,5 +1,5 @@
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
+import { listRegistry } from '@/lists/listRegistry';
 import { recordPages } from '@/navigation/recordPages';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { type HubEntry, HubPage } from '@/ui/HubPage';
@@ -14,7 +14,7 @@ export function ActivityHub() {
       onPress: () => open('Record', { record: 'membership' }),
     },
     ...listsOf('activity').map((list) => {
-      const { title, icon } = listPages[list];
+      const { title, icon } = listRegistry[list];
       return { title, icon, onPress: () => open('List', { list }) };
     }),
     { title: 'Seat / Study Slot', icon: 'event_seat_outlined', onPress: () => open('Seat') },

@@ -3,7 +3,7 @@ import { shownText } from '@/ui/shownText';
 import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
-import { recordEntries } from './readRecord';
+import { readRecord } from './readRecord';
 import { RecordPage } from './RecordPage';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
@@ -19,7 +19,7 @@ test('the membership record shows any reply as its cards or "No active record fo
       },
     },
     replyShapes.membership,
-    recordEntries,
+    readRecord,
     (shown, view) => {
       const cards =
         view.kind === 'none'

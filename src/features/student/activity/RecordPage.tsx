@@ -8,9 +8,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
-import { NO_RECORD_TEXT, recordEntries, type RecordView } from './readRecord';
+import { NO_RECORD_TEXT, readRecord, type RecordModel } from './readRecord';
 
-function Record({ title, view }: { title: string; view: RecordView }) {
+function Record({ title, view }: { title: string; view: RecordModel }) {
   if (view.kind === 'none') {
     return (
       <View style={styles.centre}>
@@ -32,7 +32,7 @@ function Record({ title, view }: { title: string; view: RecordView }) {
 export function RecordPage({ route }: ScreenProps<'Record'>) {
   const { title, path } = recordPages[route.params.record];
   return (
-    <DataPage title={title} back fetch={useFetchOnOpen(path, recordEntries)} errorDisplay="icon">
+    <DataPage title={title} back fetch={useFetchOnOpen(path, readRecord)} errorDisplay="icon">
       {(view) => <Record title={title} view={view} />}
     </DataPage>
   );

@@ -3,8 +3,8 @@ import { shownText } from '@/ui/shownText';
 import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
-import { SeatPage } from './SeatPage';
 import { readSeat } from './readSeat';
+import { SeatPage } from './SeatPage';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 

@@ -8,11 +8,11 @@ import { AppCard } from '@/ui/AppCard';
 import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
-import { readSeat, type SeatView } from './readSeat';
+import { readSeat, type SeatModel } from './readSeat';
 
 const SEAT_TITLE = 'Seat / Study Slot';
 
-function Allocation({ view }: { view: SeatView }) {
+function Allocation({ view }: { view: SeatModel }) {
   return (
     <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable(SEAT_TITLE)}>
       <Text variant="titleLarge">Current Allocation</Text>

@@ -2,10 +2,10 @@ import { isJsonObject } from '@/core/json';
 import { replyShapes } from '@test/arbitraries';
 import { expectReader } from '@test/readerChecks';
 
-import { recordEntries } from './readRecord';
+import { readRecord } from './readRecord';
 
 test('the membership record shows any reply: one card per entry that is not an array', () => {
-  expectReader(replyShapes.membership, recordEntries, [], (view, reply) => {
+  expectReader(replyShapes.membership, readRecord, [], (view, reply) => {
     const data = reply.get('data');
     if (view.kind === 'none') {
       expect(reply.has('data') && data === null).toBe(true);

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
-import { label, mapSummary, recordEntries } from './readRecord';
+import { label, mapSummary, readRecord } from './readRecord';
 
 function object(text: string): JsonObject {
   const value = parseJson(text);
@@ -56,7 +56,7 @@ describe('mapSummary', () => {
   });
 });
 
-describe('recordEntries', () => {
+describe('readRecord', () => {
   const cards = (...pairs: [string, string][]) => ({
     kind: 'entries',
     cards: pairs.map(([label, value]) => ({ label, value })),
@@ -105,6 +105,6 @@ describe('recordEntries', () => {
     ['an empty nested object', '{"data": {"extra": {}}}', cards(['Extra', ''])],
     ['an empty reply', '{}', cards()],
   ])('%s', (_, text, expected) => {
-    expect(recordEntries(object(text))).toEqual(expected);
+    expect(readRecord(object(text))).toEqual(expected);
   });
 });

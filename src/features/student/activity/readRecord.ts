@@ -41,13 +41,13 @@ export interface RecordCard {
   value: string;
 }
 
-export type RecordView = { kind: 'none' } | { kind: 'entries'; cards: RecordCard[] };
+export type RecordModel = { kind: 'none' } | { kind: 'entries'; cards: RecordCard[] };
 
 /**
  * The record page's cards: "data" null means no record; an object "data" is the record; any other
  * reply is its own record. Array values get no card.
  */
-export function recordEntries(reply: JsonObject): RecordView {
+export function readRecord(reply: JsonObject): RecordModel {
   const data = reply.get('data');
   if (reply.has('data') && data === null) return { kind: 'none' };
   const record = isJsonObject(data) ? data : reply;

@@ -1,7 +1,7 @@
 import { MalformedReplyError } from '@/core/errors';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
-import { UNREADABLE_ENTRY } from '@/lists/readRow';
+import { UNREADABLE_ROW } from '@/lists/readRow';
 
 import {
   NO_ACTIVE_TEXT,
@@ -76,8 +76,8 @@ describe('the history', () => {
       '{"data": {"history": [{"status": "a"}, "b", null, {"status": "c"}]}}',
       [
         { title: 'a', subtitle: 'Status: a' },
-        UNREADABLE_ENTRY,
-        UNREADABLE_ENTRY,
+        UNREADABLE_ROW,
+        UNREADABLE_ROW,
         { title: 'c', subtitle: 'Status: c' },
       ],
     ],

@@ -1,7 +1,7 @@
 import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
-import { UNREADABLE_ENTRY } from '@/lists/readRow';
+import { UNREADABLE_ROW } from '@/lists/readRow';
 
 import { mapSummary } from './readRecord';
 
@@ -11,7 +11,7 @@ export interface SeatCard {
   subtitle?: string;
 }
 
-export interface SeatView {
+export interface SeatModel {
   /** The one text of the current-allocation card. */
   active: string;
   history: SeatCard[];
@@ -39,7 +39,7 @@ function historyCards(data: JsonObject): SeatCard[] {
   return history.map((element) =>
     isJsonObject(element)
       ? { title: textOr(element.get('status'), 'Allocation'), subtitle: mapSummary(element) }
-      : UNREADABLE_ENTRY,
+      : UNREADABLE_ROW,
   );
 }
 
@@ -47,7 +47,7 @@ function historyCards(data: JsonObject): SeatCard[] {
  * The seat page from its reply. A "data" that is not an object leaves nothing to show and raises
  * MalformedReplyError; a malformed "active", "history" or history element gets a placeholder.
  */
-export function readSeat(reply: JsonObject): SeatView {
+export function readSeat(reply: JsonObject): SeatModel {
   const data = objectAt(reply, 'data');
   return { active: activeText(data), history: historyCards(data) };
 }

@@ -8,9 +8,9 @@ import { SupportRow } from '@/features/student/support/SupportRow';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 
-import { type DashboardView, readDashboard, type SummaryCardView } from './readDashboard';
+import { type DashboardModel, readDashboard, type SummaryCardModel } from './readDashboard';
 
-function SummaryCard({ label, value, icon }: SummaryCardView) {
+function SummaryCard({ label, value, icon }: SummaryCardModel) {
   const theme = useTheme();
   return (
     <AppCard style={styles.card}>
@@ -29,7 +29,7 @@ function Dashboard({
   view,
   pullToRefresh,
 }: {
-  view: DashboardView;
+  view: DashboardModel;
   pullToRefresh?: PullToRefresh;
 }) {
   return (

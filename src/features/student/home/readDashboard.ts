@@ -3,22 +3,22 @@ import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
 import type { IconName } from '@/ui/iconPaths';
 
-export interface SummaryCardView {
+export interface SummaryCardModel {
   label: string;
   value: string;
   icon: IconName;
 }
 
-export interface DashboardView {
+export interface DashboardModel {
   greeting: string;
-  cards: SummaryCardView[];
+  cards: SummaryCardModel[];
 }
 
 /**
  * What the Home tab shows for a GET "/dashboard" reply. Raises `MalformedReplyError` when
  * "student", "membership" or "finance" is present but not an object.
  */
-export function readDashboard(reply: JsonObject): DashboardView {
+export function readDashboard(reply: JsonObject): DashboardModel {
   const student = objectAt(reply, 'student');
   const membership = objectAt(reply, 'membership');
   const finance = objectAt(reply, 'finance');

@@ -1,5 +1,5 @@
 import { listsOf } from '@/lists/listIds';
-import { listPages } from '@/lists/listRegistry';
+import { listRegistry } from '@/lists/listRegistry';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { HubPage } from '@/ui/HubPage';
 
@@ -10,7 +10,7 @@ export function LibraryHub() {
     <HubPage
       title="Library"
       entries={listsOf('library').map((list) => {
-        const { title, subtitle, icon } = listPages[list];
+        const { title, subtitle, icon } = listRegistry[list];
         return { title, subtitle, icon, onPress: () => open('List', { list }) };
       })}
     />

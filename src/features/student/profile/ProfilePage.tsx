@@ -8,9 +8,9 @@ import { SupportRow } from '@/features/student/support/SupportRow';
 import { useSignOut } from '@/session/useSignOut';
 import { Icon } from '@/ui/Icon';
 
-import { type ProfileView, readProfile } from './readProfile';
+import { type ProfileModel, readProfile } from './readProfile';
 
-function Profile({ view, onLogout }: { view: ProfileView; onLogout: () => void }) {
+function Profile({ view, onLogout }: { view: ProfileModel; onLogout: () => void }) {
   const theme = useTheme();
   return (
     <ScrollView contentContainerStyle={styles.content}>

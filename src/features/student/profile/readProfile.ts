@@ -3,15 +3,15 @@ import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import type { IconName } from '@/ui/iconPaths';
 
-export interface ProfileRowView {
+export interface ProfileRowModel {
   title: string;
   value: string;
   icon: IconName;
 }
 
-export interface ProfileView {
+export interface ProfileModel {
   name: string;
-  rows: ProfileRowView[];
+  rows: ProfileRowModel[];
 }
 
 /** The student's record: "student" when it is an object, the reply itself when it is missing. */
@@ -26,7 +26,7 @@ function studentRecord(reply: JsonObject): JsonObject {
  * What the Profile tab shows for a GET "/profile" reply. Raises `MalformedReplyError` when
  * "student" is present but not an object.
  */
-export function readProfile(reply: JsonObject): ProfileView {
+export function readProfile(reply: JsonObject): ProfileModel {
   const record = studentRecord(reply);
   return {
     name: textOr(record.get('name'), 'Student'),

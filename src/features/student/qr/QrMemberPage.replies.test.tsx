@@ -2,8 +2,8 @@ import { apiPaths } from '@/core/apiPaths';
 import { replyShapes } from '@test/arbitraries';
 import { eachReadReply, expectShown, PAGE_TEST_TIMEOUT } from '@test/replyPages';
 
-import { readQrMember } from './readQrMember';
 import { QrMemberPage } from './QrMemberPage';
+import { readQrMember } from './readQrMember';
 
 jest.setTimeout(PAGE_TEST_TIMEOUT);
 

@@ -9,8 +9,8 @@ import { type FakeReply, FakeTransport } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { SupportPage } from './SupportPage';
 import { NOT_ADDED_TEXT } from './fittedEdit';
+import { SupportPage } from './SupportPage';
 
 const FILED: FakeReply = {
   status: 201,

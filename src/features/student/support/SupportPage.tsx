@@ -11,13 +11,8 @@ import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
 import { TextField } from '@/ui/TextField';
 import { useAttached } from '@/ui/useAttached';
 
-import {
-  counterText,
-  fittedEdit,
-  NOT_ADDED_TEXT,
-  type Selection,
-  supportReplyText,
-} from './fittedEdit';
+import { counterText, fittedEdit, NOT_ADDED_TEXT, type Selection } from './fittedEdit';
+import { supportReplyText } from './supportReplyText';
 
 interface SnackMessage {
   text: string;

@@ -1,5 +1,3 @@
-import type { JsonObject } from '@/core/json';
-import { textOr } from '@/core/jsonText';
 import { graphemeCount, graphemes } from '@/ui/graphemes';
 
 /** The most characters, as the user sees them, that one enquiry may hold. */
@@ -87,9 +85,4 @@ export function fittedEdit(previous: string, next: string, selection?: Selection
   while (kept < pieces.length && fits(kept + 1)) kept += 1;
   if (!fits(kept)) return { text: previous, cut: true };
   return { text: head + pieces.slice(0, kept).join('') + tail, cut: true };
-}
-
-/** The snack bar text for a filed enquiry: the server's confirmation and the enquiry number. */
-export function supportReplyText(reply: JsonObject): string {
-  return `${textOr(reply.get('message'), 'Submitted')} ${textOr(reply.get('enquiry_no'), '')}`;
 }

@@ -1,0 +1,29 @@
+import type { ApiClient } from '@/core/apiClient';
+import { AppException } from '@/core/errors';
+import { isMissing, jsonObject } from '@/core/json';
+import { textForm } from '@/core/jsonText';
+
+import { signInRole } from './signInRole';
+
+export const NO_TOKEN_TEXT = 'Login token was not returned.';
+
+/** The sign-in request of a role; yields the token it returns, or raises what the page shows. */
+export async function requestSignIn(
+  api: ApiClient,
+  role: string,
+  email: string,
+  password: string,
+): Promise<string> {
+  const { path, deviceName } = signInRole(role);
+  const reply = await api.post(path, {
+    body: jsonObject([
+      ['email', email],
+      ['password', password],
+      ['device_name', deviceName],
+    ]),
+  });
+  const token = reply.get('token');
+  const text = isMissing(token) ? '' : textForm(token);
+  if (text === '') throw new AppException(NO_TOKEN_TEXT);
+  return text;
+}
