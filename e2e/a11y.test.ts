@@ -6,6 +6,7 @@ import { listsOf } from '@/lists/listIds';
 import { listRegistry } from '@/lists/listRegistry';
 
 import { runAxe } from './axe';
+import { button, focused, focusReaches, heading, stops } from './focus';
 import {
   e2eTest,
   landingPage,
@@ -32,52 +33,12 @@ function back(page: Page): Promise<void> {
   return visibleButton(page, 'Back').click();
 }
 
-/** The focused element as a screen reader names it, e.g. `button "Back"`. */
-async function focused(page: Page): Promise<string> {
-  const element = await page.evaluate(`(() => {
-    const element = document.activeElement;
-    if (element === null || element === document.body) return 'body';
-    const native = ['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA'].includes(element.tagName);
-    return native || element.hasAttribute('role') ? 'named' : element.tagName.toLowerCase();
-  })()`);
-  // An element of no role: the snapshot below would name its content instead.
-  if (element !== 'named') return String(element);
-  const snapshot = await page.locator(':focus').ariaSnapshot();
-  // The element's own role, name and states, without its content.
-  const own = /^- (\w+(?: "(?:[^"\\]|\\.)*")?(?: \[[^\]]*\])*)/.exec(snapshot);
-  return own?.[1] ?? snapshot;
-}
-
-/** The focus after each press of `key`, `presses` times. */
-async function stops(page: Page, key: string, presses: number): Promise<string[]> {
-  const seen: string[] = [];
-  for (let press = 0; press < presses; press += 1) {
-    await page.keyboard.press(key);
-    seen.push(await focused(page));
-  }
-  return seen;
-}
-
-/** Waits until the focused element is `expected`: focus moves a frame after the page appears. */
-async function focusReaches(page: Page, expected: string): Promise<void> {
-  const until = Date.now() + 5_000;
-  let now = await focused(page);
-  while (now !== expected && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    now = await focused(page);
-  }
-  assert.equal(now, expected);
-}
-
 function tooltip(page: Page, name: string): Locator {
   return page
     .locator('[aria-hidden="true"]')
     .getByText(name, { exact: true })
     .filter({ visible: true });
 }
-
-const heading = (name: string) => `heading "${name}" [level=1]`;
-const button = (name: string) => `button "${name}"`;
 
 /** Collects axe-core's faults of each page it is shown, to report them all at once. */
 function axeAudit(page: Page) {

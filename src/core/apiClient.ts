@@ -109,9 +109,15 @@ export class ApiClient {
         await this.tokenStore.clear();
         await this.onUnauthorized();
       }
-      throw new ApiException(isMissing(message) ? SESSION_EXPIRED_TEXT : textForm(message));
+      throw new ApiException(
+        isMissing(message) ? SESSION_EXPIRED_TEXT : textForm(message),
+        reply.status,
+      );
     }
     if (reply.status >= 200 && reply.status <= 299) return object;
-    throw new ApiException(isMissing(message) ? REQUEST_FAILED_TEXT : textForm(message));
+    throw new ApiException(
+      isMissing(message) ? REQUEST_FAILED_TEXT : textForm(message),
+      reply.status,
+    );
   }
 }

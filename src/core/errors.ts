@@ -25,6 +25,14 @@ export class TimeoutError extends Error {
 export class ApiException extends Error {
   override name = 'ApiException';
 
+  /** The reply's HTTP status, when the refusal came from a reply. */
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+
   override toString(): string {
     return this.message;
   }

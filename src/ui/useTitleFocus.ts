@@ -1,19 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect, useEffectEvent } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, type Text } from 'react-native';
+import type { Text } from 'react-native';
 
 import { useKeptHidden } from './KeptMounted';
-
-/** Moves keyboard focus, and so a screen reader's, to the element (a page's title). */
-function focusOn(title: Text): void {
-  if (Platform.OS === 'web') {
-    // react-native-web's Text is the DOM element itself.
-    (title as unknown as HTMLElement).focus({ preventScroll: true });
-    return;
-  }
-  const node = findNodeHandle(title);
-  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
-}
+import { moveFocus } from './moveFocus';
 
 /**
  * Puts focus on a page's title whenever the page comes into view: when it opens, when the page
@@ -25,7 +15,7 @@ export function useTitleFocus(title: RefObject<Text | null>): void {
   const hidden = useKeptHidden();
   // An effect event: being shown (a tab chosen) is no reason to move focus.
   const focus = useEffectEvent(() => {
-    if (!hidden && title.current !== null) focusOn(title.current);
+    if (!hidden && title.current !== null) moveFocus(title.current);
   });
   useEffect(() => {
     if (navigation === undefined || navigation.isFocused()) focus();

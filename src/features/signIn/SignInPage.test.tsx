@@ -302,13 +302,12 @@ describe('the page', () => {
     expect(screen.getByText('Landing page')).toBeTruthy();
   });
 
-  test('the password is hidden until shown, and offered to no suggestion or autofill either way', async () => {
+  test('the password is hidden until shown, offered to password managers and to no suggestion', async () => {
     await openSignIn('student');
     const privacy = {
       autoCorrect: false,
-      autoComplete: 'off',
+      autoComplete: 'current-password',
       spellCheck: false,
-      importantForAutofill: 'no',
     };
     expect(screen.getByLabelText('Password').props).toMatchObject({
       ...privacy,

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/apiClient';
-import { AppException } from '@/core/errors';
+import { ApiException, AppException } from '@/core/errors';
 import { isMissing, jsonObject } from '@/core/json';
 import { textForm } from '@/core/jsonText';
 
@@ -26,4 +26,17 @@ export async function requestSignIn(
   const text = isMissing(token) ? '' : textForm(token);
   if (text === '') throw new AppException(NO_TOKEN_TEXT);
   return text;
+}
+
+/**
+ * Whether a failed sign-in is the server's refusal of what was typed, which the fields are at
+ * fault for; a failure to reach or read the server is no fault of theirs.
+ */
+export function refusesCredentials(error: unknown): boolean {
+  return (
+    error instanceof ApiException &&
+    error.status !== undefined &&
+    error.status >= 400 &&
+    error.status < 500
+  );
 }
