@@ -52,6 +52,8 @@ describe('checkedBaseUrl', () => {
     ['http://127.0.0.1:8080/api/mobile/v1', false, 'http://127.0.0.1:8080/api/mobile/v1', false],
     ['http://[::1]:8080/api/mobile/v1', false, 'http://[::1]:8080/api/mobile/v1', false],
     ['http://10.0.0.5:8080/api/mobile/v1', true, 'http://10.0.0.5:8080/api/mobile/v1', true],
+    // Checked and used as the platform's parser reads it.
+    ['HTTP://127.1:8080/api/mobile/v1/', false, 'http://127.0.0.1:8080/api/mobile/v1', false],
   ])('%s with insecure %p is %s, in clear: %p', (url, insecure, base, inClear) => {
     expect(checkedBaseUrl(url, insecure)).toEqual({ url: base, inClear });
   });
@@ -72,16 +74,8 @@ describe('checkedBaseUrl', () => {
       true,
       'The API base URL must not hold a user name or password',
     ],
-    [
-      'ftp://library.example.com/api',
-      true,
-      'The API base URL must start with https:// or http://: ftp://library.example.com/api',
-    ],
-    [
-      'library.example.com/api/mobile/v1',
-      false,
-      'The API base URL is not an absolute URL: library.example.com/api/mobile/v1',
-    ],
+    ['ftp://library.example.com/api', true, 'The API base URL must start with https:// or http://'],
+    ['library.example.com/api/mobile/v1', false, 'The API base URL is not a valid absolute URL'],
   ])('refuses %s with insecure %p', (url, insecure, message) => {
     expect(() => checkedBaseUrl(url, insecure)).toThrow(new Error(message));
   });

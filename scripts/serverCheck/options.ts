@@ -80,9 +80,6 @@ export interface CheckedBaseUrl {
  */
 export function checkedBaseUrl(url: string, insecure: boolean): CheckedBaseUrl {
   const base = checkBaseUrl(url, false);
-  if (!/^https?:\/\//i.test(base)) {
-    throw new Error(`The API base URL must start with https:// or http://: ${base}`);
-  }
   try {
     checkBaseUrl(base, true);
     return { url: base, inClear: false };
