@@ -87,7 +87,10 @@ function numberEnd(text: string, pos: number): number {
  * Reads an array directly inside the outermost value in its own way (see jsonParser.ts), giving
  * the array and the position past its closing bracket; undefined to have it read here at once.
  */
-export type ListReader = (text: string, bracket: number) => { list: JsonArray; end: number } | undefined;
+export type ListReader = (
+  text: string,
+  bracket: number,
+) => { list: JsonArray; end: number } | undefined;
 
 /**
  * The JSON grammar (RFC 8259), strict, building the app's JSON model: objects keep their keys in
