@@ -490,7 +490,7 @@ describe('support enquiries', () => {
     const second = await api.post('/support', { message: 'And on holidays?' }, student);
     expect(first.status).toBe(201);
     expect(pick(first.json, 'message')).toBe('Enquiry submitted successfully.');
-    expect(pick(first.json, 'enquiry_no')).toMatch(/^ENQ-2025-\d{4}$/);
+    expect(pick(first.json, 'enquiry_no')).toMatch(/^ENQ-2025-[0-9A-F]{8}-\d{4}$/);
     expect(pick(second.json, 'enquiry_no')).not.toBe(pick(first.json, 'enquiry_no'));
 
     const profile = await api.get('/profile', student);

@@ -136,13 +136,35 @@ describe('sessions', () => {
     expect((await api.get('/dashboard', await api.signIn('student'))).status).toBe(200);
   });
 
-  it('ends the oldest session past the most it keeps', async () => {
-    const { api } = await open({ limits: { sessions: 3 } });
-    const tokens = [];
-    for (let n = 0; n < 4; n += 1) tokens.push(await api.signIn('admin'));
-    const statuses = [];
-    for (const token of tokens) statuses.push((await api.get('/admin/dashboard', token)).status);
-    expect(statuses).toEqual([401, 200, 200, 200]);
+  it('never ends a live session to make room: a newcomer waits for one to end', async () => {
+    const { server, api, advance } = await open({ limits: { sessions: 3 }, sessionMinutes: 30 });
+    const admin = await api.signIn('admin');
+    advance(60_000);
+    const students = [await api.signIn('student'), await api.signIn('student')];
+    const refused = await fetch(`${server.apiBaseUrl}/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'student@lorvane.example', password: 'student123' }),
+    });
+    expect(refused.status).toBe(429);
+    // The admin's session, the oldest, ends first: in 29 minutes.
+    expect(refused.headers.get('retry-after')).toBe(String(29 * 60));
+    expect(pick(await refused.json(), 'message')).toBe(
+      'The server holds as many sessions as it can. Please try again in 29 minutes.',
+    );
+    expect((await api.get('/admin/dashboard', admin)).status).toBe(200);
+    for (const token of students) expect((await api.get('/dashboard', token)).status).toBe(200);
+
+    // A sign-out makes room, and so does a session that ends.
+    expect((await api.post('/logout', {}, students[0])).status).toBe(200);
+    const third = await api.signIn('student');
+    expect((await api.post('/login', { email: 'x@example.com', password: 'x' })).status).toBe(429);
+    advance(29 * 60_000);
+    expect((await api.get('/dashboard', third)).status).toBe(200);
+    expect(
+      (await api.post('/admin/login', { email: 'admin@lorvane.example', password: 'admin123' }))
+        .status,
+    ).toBe(200);
   });
 });
 
@@ -194,6 +216,23 @@ describe('enquiries', () => {
     expect(rows).toHaveLength(seeded.count + 2);
   });
 
+  it('never gives a number again after a restart, which starts from the seeded data', async () => {
+    const numbers: string[] = [];
+    let seeded: string[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      const { server, api } = await open();
+      seeded = server.state.library.enquiries.map((row) => row.enquiry_no);
+      const token = await api.signIn('student');
+      for (const message of ['first', 'second']) {
+        numbers.push(
+          String(pick((await api.post('/support', { message }, token)).json, 'enquiry_no')),
+        );
+      }
+      await server.close();
+    }
+    expect(new Set([...numbers, ...seeded]).size).toBe(numbers.length + seeded.length);
+  });
+
   it('holds by default, with no limits given', async () => {
     const { api } = await open();
     const token = await api.signIn('student');
@@ -205,13 +244,37 @@ describe('enquiries', () => {
 });
 
 describe('RateLimiter', () => {
-  it('keeps no more keys than it is given, dropping the least recently used', () => {
-    const limiter = new RateLimiter(1, 1000, 2);
-    limiter.record('a', 0);
-    limiter.record('b', 0);
-    limiter.record('a', 1);
-    limiter.record('c', 1);
-    expect(['a', 'b', 'c'].map((key) => limiter.waitFor(key, 2))).toEqual([999, 0, 999]);
+  it('keeps no more keys than it is given, and drops none still counting to make room', () => {
+    const limiter = new RateLimiter(2, 1000, 3);
+    limiter.record('locked', 0);
+    limiter.record('locked', 10);
+    limiter.record('a', 20);
+    limiter.record('b', 30);
+    // A newcomer waits for the first key's window to pass, the locked one's included.
+    expect(limiter.waitFor('c', 40)).toBe(970);
+    expect(limiter.waitFor('locked', 40)).toBe(960);
+    // A key it holds may still act.
+    expect(limiter.waitFor('a', 40)).toBe(0);
+    limiter.record('a', 40);
+    expect(limiter.waitFor('a', 41)).toBe(979);
+    // Once the locked key's window has passed, it is forgotten and the newcomer has room.
+    expect(limiter.waitFor('c', 1010)).toBe(0);
+    expect(limiter.waitFor('locked', 1010)).toBe(0);
+    limiter.record('c', 1010);
+    expect(limiter.waitFor('d', 1011)).toBe(19);
+  });
+
+  it('a flood of failed sign-ins of other accounts leaves a locked account locked', () => {
+    const limiter = new RateLimiter(5, 15 * 60_000);
+    for (let n = 0; n < 5; n += 1) limiter.record('student victim@example.com', n);
+    let refused = 0;
+    for (let n = 0; n < 20_000; n += 1) {
+      const key = `student other${n}@example.com`;
+      if (limiter.waitFor(key, 10 + n) > 0) refused += 1;
+      else limiter.record(key, 10 + n);
+    }
+    expect(refused).toBe(10_001);
+    expect(limiter.waitFor('student victim@example.com', 20_010)).toBe(15 * 60_000 - 20_010);
   });
 
   it.each([

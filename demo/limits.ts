@@ -12,7 +12,7 @@ export interface DemoLimits {
   storedEnquiries: number;
   /** Message text kept in all, in UTF-16 code units, the seeded messages included. */
   storedEnquiryText: number;
-  /** Sessions in force at once; past this the oldest ends. */
+  /** Sessions in force at once; past this a sign-in gets 429 until one ends. */
   sessions: number;
 }
 
@@ -28,10 +28,13 @@ export const DEFAULT_LIMITS: DemoLimits = {
 };
 
 /**
- * Counts events per key over a sliding window. Only the last `limit` times of a key are kept,
- * and at most `maxKeys` keys (the least recently used go first), so no client can grow it.
+ * Counts events per key over a sliding window. Only the last `limit` times of a key are kept, and
+ * at most `maxKeys` keys, so no client can grow it. A key is forgotten only once its window has
+ * passed, never to make room: while every key is still counting, a new one waits (a flood of other
+ * keys cannot push out a locked one).
  */
 export class RateLimiter {
+  // In the order of each key's latest event, so the first key's window ends first.
   private readonly hits = new Map<string, number[]>();
 
   constructor(
@@ -42,23 +45,31 @@ export class RateLimiter {
 
   /** Milliseconds until the key may act again; 0 when it may act now. */
   waitFor(key: string, now: number): number {
+    this.forgetPast(now);
     const recent = this.recent(key, now);
-    if (recent.length < this.limit) return 0;
-    return recent[recent.length - this.limit]! + this.windowMs - now;
+    if (recent.length >= this.limit)
+      return recent[recent.length - this.limit]! + this.windowMs - now;
+    if (this.hits.has(key) || this.hits.size < this.maxKeys) return 0;
+    const [first] = this.hits.values();
+    return first![first!.length - 1]! + this.windowMs - now;
   }
 
+  /** Counts an event; `waitFor` said 0 for the key just before, which keeps room for it. */
   record(key: string, now: number): void {
     const recent = [...this.recent(key, now), now].slice(-this.limit);
     this.hits.delete(key);
     this.hits.set(key, recent);
-    if (this.hits.size > this.maxKeys) {
-      const oldest = this.hits.keys().next().value;
-      if (oldest !== undefined) this.hits.delete(oldest);
-    }
   }
 
   clear(key: string): void {
     this.hits.delete(key);
+  }
+
+  private forgetPast(now: number): void {
+    for (const [key, times] of this.hits) {
+      if (times[times.length - 1]! > now - this.windowMs) return;
+      this.hits.delete(key);
+    }
   }
 
   private recent(key: string, now: number): number[] {

@@ -64,6 +64,8 @@ function signIn(state: DemoState, body: unknown, client: Client, role: Role): Re
     byAddress.waitFor(client.address, now),
   );
   if (waitMs > 0) throw tooMany('Too many failed sign-in attempts.', waitMs);
+  const roomMs = state.sessions.waitForRoom();
+  if (roomMs > 0) throw tooMany('The server holds as many sessions as it can.', roomMs);
   if (!accountMatches(state.accounts[role], email, password)) {
     byAccount.record(accountKey, now);
     byAddress.record(client.address, now);

@@ -24,11 +24,12 @@ function digest(text: string): Buffer {
 
 /**
  * Bearer tokens in force. Only a hash of each token is kept, as a real server would, so nothing in
- * memory can be replayed as a token. A token ends `ttlMs` after it was issued, and past `limit`
- * tokens the oldest ends, so signing in again and again cannot fill the memory.
+ * memory can be replayed as a token. A token ends `ttlMs` after it was issued. At most `limit`
+ * are in force, so signing in again and again cannot fill the memory; a live session is never
+ * ended to make room for another.
  */
 export class SessionStore {
-  // In the order issued: the first entry is the oldest.
+  // In the order issued: the first entry ends first.
   private readonly sessions = new Map<string, { session: Session; expires: number }>();
 
   constructor(
@@ -37,14 +38,23 @@ export class SessionStore {
     private readonly limit: number = DEFAULT_LIMITS.sessions,
   ) {}
 
-  issue(session: Session): string {
+  /** Milliseconds until a new session fits; 0 when one fits now. */
+  waitForRoom(): number {
     const now = this.clock().getTime();
     for (const [key, entry] of this.sessions) {
-      if (entry.expires > now && this.sessions.size < this.limit) break;
+      if (entry.expires > now) break;
       this.sessions.delete(key);
     }
+    if (this.sessions.size < this.limit) return 0;
+    const [first] = this.sessions.values();
+    return first!.expires - now;
+  }
+
+  /** A new session's token; `waitForRoom` said 0 just before, which keeps room for it. */
+  issue(session: Session): string {
     const token = randomBytes(32).toString('base64url');
-    this.sessions.set(digest(token).toString('hex'), { session, expires: now + this.ttlMs });
+    const expires = this.clock().getTime() + this.ttlMs;
+    this.sessions.set(digest(token).toString('hex'), { session, expires });
     return token;
   }
 
@@ -83,6 +93,8 @@ export interface DemoState {
   /** Measures sessions and limits, and dates new enquiries. */
   clock: () => Date;
   limits: DemoLimits;
+  /** Sets new enquiry numbers apart from those of an earlier run of the server. */
+  enquiryRun: string;
   signInFailuresByAccount: RateLimiter;
   signInFailuresByAddress: RateLimiter;
   enquiriesByStudent: RateLimiter;
@@ -113,6 +125,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     sessions: new SessionStore(clock, ttlMs, limits.sessions),
     clock,
     limits,
+    enquiryRun: randomBytes(4).toString('hex').toUpperCase(),
     signInFailuresByAccount: new RateLimiter(
       limits.signInFailuresPerAccount,
       limits.signInWindowMs,
@@ -125,7 +138,11 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   };
 }
 
-/** Files a student's enquiry from the app; it goes to the top of the admin's list. */
+/**
+ * Files a student's enquiry from the app; it goes to the top of the admin's list. Its number holds
+ * the run's mark: the data starts afresh with each run, and a number a student was given before a
+ * restart must not be given again.
+ */
 export function addEnquiry(state: DemoState, student: Student, message: string): Enquiry {
   const { enquiries } = state.library;
   const now = state.clock();
@@ -133,7 +150,7 @@ export function addEnquiry(state: DemoState, student: Student, message: string):
   const date = civilDate(now);
   const enquiry: Enquiry = {
     id,
-    enquiry_no: `ENQ-${date.slice(0, 4)}-${String(id).padStart(4, '0')}`,
+    enquiry_no: `ENQ-${date.slice(0, 4)}-${state.enquiryRun}-${String(id).padStart(4, '0')}`,
     name: student.name,
     mobile: student.mobile,
     email: student.email,
