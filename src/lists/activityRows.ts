@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
+import { PART_SEPARATOR } from '@/ui/linePieces';
 
 import type { RowContent } from './rowContent';
 
@@ -11,7 +12,7 @@ export function paymentRow(payment: JsonObject): RowContent {
   const receipt = textOr(payment.get('receipt_no'), '');
   return {
     title: `₹${textOr(payment.get('amount'), '0')}`,
-    subtitle: `${date} • ${status} • ${receipt}`,
+    subtitle: [date, status, receipt].join(PART_SEPARATOR),
   };
 }
 
@@ -20,6 +21,6 @@ export function attendanceRow(attendance: JsonObject): RowContent {
   const minutes = textOr(attendance.get('study_minutes'), '0');
   return {
     title: textOr(attendance.get('attendance_date'), 'Attendance'),
-    subtitle: `Check-in: ${checkIn} • Study: ${minutes} min`,
+    subtitle: [`Check-in: ${checkIn}`, `Study: ${minutes} min`].join(PART_SEPARATOR),
   };
 }

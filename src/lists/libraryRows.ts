@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
+import { PART_SEPARATOR } from '@/ui/linePieces';
 
 import { joinPresentParts } from './joinPresentParts';
 import type { RowContent } from './rowContent';
@@ -17,7 +18,10 @@ export function issuedBookRow(issue: JsonObject): RowContent {
   const book = objectAt(objectAt(issue, 'book_copy'), 'book');
   return {
     title: textOr(book.get('title'), 'Issued Book'),
-    subtitle: `Status: ${textOr(issue.get('status'), '—')} • Due: ${textOr(issue.get('due_at'), '—')}`,
+    subtitle: [
+      `Status: ${textOr(issue.get('status'), '—')}`,
+      `Due: ${textOr(issue.get('due_at'), '—')}`,
+    ].join(PART_SEPARATOR),
   };
 }
 

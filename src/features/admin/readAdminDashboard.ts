@@ -2,6 +2,7 @@ import type { JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
 import type { IconName } from '@/ui/iconPaths';
+import { PART_SEPARATOR } from '@/ui/linePieces';
 
 export interface AdminMetric {
   label: string;
@@ -39,7 +40,7 @@ export function readAdminDashboard(reply: JsonObject): AdminDashboardModel {
   const counts = objectAt(reply, 'counts');
   const finance = objectAt(reply, 'finance');
   // Only the JSON value true counts: the text "true" or the number 1 grant nothing.
-  const globalAccess = admin.get('global_admin') === true ? ' • Global Access' : '';
+  const globalAccess = admin.get('global_admin') === true ? `${PART_SEPARATOR}Global Access` : '';
   return {
     greeting: `Welcome, ${textOr(admin.get('name'), 'Administrator')}`,
     roleLine: textOr(admin.get('role'), '') + globalAccess,
