@@ -9,28 +9,12 @@ import { listRegistry } from '@/lists/listRegistry';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { useSignOut } from '@/session/useSignOut';
 import { AppCard } from '@/ui/AppCard';
+import { FigureCard } from '@/ui/FigureCard';
 import { Icon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
 import type { IconName } from '@/ui/iconPaths';
 
-import {
-  type AdminDashboardModel,
-  type AdminMetric,
-  readAdminDashboard,
-} from './readAdminDashboard';
-
-function Metric({ label, value, icon }: AdminMetric) {
-  const theme = useTheme();
-  return (
-    <AppCard style={styles.metric}>
-      <View style={styles.metricBody}>
-        <Icon name={icon} color={theme.colors.primary} />
-        <Text variant="titleLarge">{value}</Text>
-        <Text>{label}</Text>
-      </View>
-    </AppCard>
-  );
-}
+import { type AdminDashboardModel, readAdminDashboard } from './readAdminDashboard';
 
 function CollectionCard({ today, month }: { today: string; month: string }) {
   const theme = useTheme();
@@ -82,7 +66,7 @@ function Dashboard({
       <Text style={styles.roleLine}>{view.roleLine}</Text>
       <View style={styles.metrics}>
         {view.metrics.map((metric) => (
-          <Metric key={metric.label} {...metric} />
+          <FigureCard key={metric.label} {...metric} />
         ))}
       </View>
       <CollectionCard today={view.todayCollection} month={view.monthCollection} />
@@ -123,8 +107,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   roleLine: { marginBottom: 4 },
   metrics: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 12 },
-  metric: { width: 160 },
-  metricBody: { padding: 16, gap: 8, alignItems: 'flex-start' },
   collection: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   share: { flex: 1 },
   heading: { marginTop: 8 },

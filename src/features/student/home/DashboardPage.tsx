@@ -1,29 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
 import { DataPage, type PullToRefresh } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { SupportRow } from '@/features/student/support/SupportRow';
 import { AppCard } from '@/ui/AppCard';
-import { Icon } from '@/ui/Icon';
+import { FigureCard } from '@/ui/FigureCard';
 
-import { type DashboardModel, readDashboard, type SummaryCardModel } from './readDashboard';
-
-function SummaryCard({ label, value, icon }: SummaryCardModel) {
-  const theme = useTheme();
-  return (
-    <AppCard style={styles.card}>
-      <View style={styles.cardBody}>
-        <Icon name={icon} color={theme.colors.primary} />
-        <Text variant="titleLarge" style={styles.value}>
-          {value}
-        </Text>
-        <Text variant="bodyMedium">{label}</Text>
-      </View>
-    </AppCard>
-  );
-}
+import { type DashboardModel, readDashboard } from './readDashboard';
 
 function Dashboard({
   view,
@@ -37,7 +22,7 @@ function Dashboard({
       <Text variant="headlineSmall">{view.greeting}</Text>
       <View style={styles.cards}>
         {view.cards.map((card) => (
-          <SummaryCard key={card.label} {...card} />
+          <FigureCard key={card.label} {...card} />
         ))}
       </View>
       <AppCard style={styles.support}>
@@ -66,8 +51,5 @@ export function DashboardPage() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16 },
-  card: { width: 165 },
-  cardBody: { padding: 16, alignItems: 'flex-start' },
-  value: { marginTop: 10 },
   support: { marginTop: 20 },
 });
