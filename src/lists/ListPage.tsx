@@ -41,8 +41,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-const keyOf = (_: JsonValue, index: number) => String(index);
-const keyOfMatch = (index: number) => String(index);
+const keyOf = (index: number) => String(index);
 
 interface RowsProps {
   elements: JsonArray;
@@ -50,14 +49,6 @@ interface RowsProps {
   render: RowRenderer;
   pullToRefresh?: PullToRefresh;
 }
-
-/** How both lists of rows are laid out: the reply's and a query's matches. */
-const rowListLayout = {
-  ItemSeparatorComponent: Gap,
-  // Five screens' worth of rows around the visible ones, not the default 21.
-  windowSize: 5,
-  CellRendererComponent: ListCell,
-} as const;
 
 interface ListRowProps {
   element: JsonValue;
@@ -71,32 +62,20 @@ const ListRow = memo(function ListRow({ element, render, title }: ListRowProps) 
   return <RowCard {...readRow(element, render, title)} />;
 });
 
-function Rows({ elements, title, render, pullToRefresh }: RowsProps) {
-  const renderItem = useCallback(
-    ({ item }: { item: JsonValue }) => <ListRow element={item} render={render} title={title} />,
-    [render, title],
-  );
-  return (
-    <FlatList
-      {...rowListLayout}
-      {...keyboardScrollable(title)}
-      contentContainerStyle={styles.rows}
-      data={elements}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      refreshControl={pullToRefresh}
-    />
-  );
+/** The indices 0 to count - 1: every row of a reply, none of them read. */
+function allIndices(count: number): number[] {
+  return Array.from({ length: count }, (_, index) => index);
 }
 
-/** The rows a query matched, by their index in the reply. */
-function MatchedRows({
+/** The reply's rows, or only those a query matched, by their index in the reply. */
+function Rows({
   elements,
   title,
   render,
   pullToRefresh,
   matches,
-}: RowsProps & { matches: number[] }) {
+}: RowsProps & { matches?: number[] }) {
+  const shown = useMemo(() => matches ?? allIndices(elements.length), [matches, elements]);
   const renderItem = useCallback(
     ({ item }: { item: number }) => (
       <ListRow element={elements[item]!} render={render} title={title} />
@@ -105,13 +84,16 @@ function MatchedRows({
   );
   return (
     <FlatList
-      {...rowListLayout}
       {...keyboardScrollable(title)}
       contentContainerStyle={styles.rows}
-      data={matches}
-      keyExtractor={keyOfMatch}
+      data={shown}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       refreshControl={pullToRefresh}
+      ItemSeparatorComponent={Gap}
+      // Five screens' worth of rows around the visible ones, not the default 21.
+      windowSize={5}
+      CellRendererComponent={ListCell}
       keyboardShouldPersistTaps="handled"
     />
   );
@@ -169,7 +151,7 @@ function ListBody({ query, ...rows }: ListBodyProps) {
           {matches.length === 0 ? (
             <EmptyState text={noMatchText(title, shownQuery)} pullToRefresh={pullToRefresh} />
           ) : (
-            <MatchedRows {...rows} matches={matches} />
+            <Rows {...rows} matches={matches} />
           )}
         </View>
       )}
