@@ -134,7 +134,7 @@ async function tearDown(): Promise<void> {
 }
 
 /** The environment of this test file: built, served and launched once. */
-export function e2eEnvironment(): Promise<E2eEnvironment> {
+function e2eEnvironment(): Promise<E2eEnvironment> {
   environment ??= setUp();
   return environment;
 }
@@ -305,7 +305,7 @@ export async function holdRequests(page: Page, path: string): Promise<HeldReques
 // The app ---------------------------------------------------------------------------------------
 
 export const STORE_DATABASE = 'lorvane-library-secure-store';
-export const STORE_ENTRIES = 'entries';
+const STORE_ENTRIES = 'entries';
 export const TOKEN_KEY = 'lorvane_library_api_token';
 export const ROLE_KEY = 'lorvane_library_session_role';
 

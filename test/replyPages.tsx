@@ -91,7 +91,7 @@ async function checkShown(
  * Renders the page for each of 300 generated replies to its GET and runs `check` on the shown
  * page; a failure reports the shrunk reply text.
  */
-export function eachReply(
+function eachReply(
   page: PageUnderTest,
   shape: ReplyShape,
   check: (shown: Shown, text: string) => void,
@@ -169,12 +169,12 @@ export function expectShown(shown: Shown, texts: readonly string[]): void {
 }
 
 /** The page's error display for a reply it cannot show: the text and "Retry". */
-export function expectMalformedView(shown: Shown): void {
+function expectMalformedView(shown: Shown): void {
   expectShown(shown, [new MalformedReplyError().message]);
   expect(shown.getByRole('button', { name: 'Retry' })).toBeTruthy();
 }
 
-export function listPage(list: ListId): PageUnderTest {
+function listPage(list: ListId): PageUnderTest {
   return {
     path: listRegistry[list].path,
     page: { route: 'List', screen: ListPage, params: { list } },
@@ -182,7 +182,7 @@ export function listPage(list: ListId): PageUnderTest {
 }
 
 /** A list page shows each element's row, or a placeholder for it, or else its empty state. */
-export function expectListShown(shown: Shown, text: string, list: ListId): void {
+function expectListShown(shown: Shown, text: string, list: ListId): void {
   const { title, row } = listRegistry[list];
   const elements = listElements(decodedReply(text));
   if (elements.length === 0) {

@@ -6,7 +6,7 @@ import type { RootStackParamList } from './routes';
 export type AppNavigation = NavigationProp<RootStackParamList>;
 
 /** The app's one page stack, from any page. */
-export function useAppNavigation(): AppNavigation {
+function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 

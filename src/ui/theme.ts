@@ -33,6 +33,3 @@ export const appDarkTheme: AppTheme = {
 export function useAppTheme(): AppTheme {
   return useColorScheme() === 'dark' ? appDarkTheme : appTheme;
 }
-
-/** Cards: a faint elevation and no outer margin; pages space their cards themselves. */
-export const CARD_ELEVATION = 0.6;

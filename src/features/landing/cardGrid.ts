@@ -3,7 +3,7 @@ export const CARD_GAP = 12;
 /** The side insets of a landing-page section. */
 export const SECTION_INSET = 20;
 /** From this content width on, a card grid shows two cards per line. */
-export const TWO_COLUMN_WIDTH = 620;
+const TWO_COLUMN_WIDTH = 620;
 
 /** The width of one card in a grid that may be `contentWidth` wide. */
 export function cardWidth(contentWidth: number): number {
