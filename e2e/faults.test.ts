@@ -41,6 +41,8 @@ const SESSION_KEYS = [TOKEN_KEY, ROLE_KEY].sort();
 const CONNECTION_TEXT =
   'Internet connection or Lorvane Library server could not be reached. Please check your mobile data/Wi-Fi and try again.';
 const SESSION_EXPIRED = 'Session expired. Please sign in again.';
+const NO_CONNECTION = 'No connection to the library server.';
+const UNREADABLE_REPLY = 'The library server sent a reply this app cannot read.';
 const REQUEST_FAILED = 'Request failed';
 /** What the demo server answers for a token it does not know. */
 const UNKNOWN_TOKEN = 'Unauthenticated.';
@@ -200,13 +202,6 @@ after(async () => {
 
 // The fault matrix ------------------------------------------------------------------------------
 
-type Expected = { text: string } | { startsWith: string };
-
-function pattern(expected: Expected): string | RegExp {
-  if ('text' in expected) return expected.text;
-  return new RegExp(`^${expected.startsWith.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-}
-
 interface Fault {
   name: string;
   /** Makes requests to `path` fail this way; the returned function lifts the fault. */
@@ -214,9 +209,9 @@ interface Fault {
   /** What the browser saw of the first faulty request. */
   network: string[];
   /** The text of the pages that show an error's own text: the dashboards. */
-  raw: Expected;
+  raw: string;
   /** The text of the pages that show the friendly text: lists, records, seat, support. */
-  friendly: Expected;
+  friendly: string;
 }
 
 function replied(status: number, body: unknown, contentType?: string): Fault['install'] {
@@ -240,8 +235,8 @@ const faults: Fault[] = [
       };
     },
     network: ['failed net::ERR_CONNECTION_REFUSED'],
-    raw: { startsWith: 'NetworkError:' },
-    friendly: { text: CONNECTION_TEXT },
+    raw: NO_CONNECTION,
+    friendly: CONNECTION_TEXT,
   },
   {
     name: 'a connection that closes mid-reply',
@@ -255,36 +250,36 @@ const faults: Fault[] = [
       return () => page.unroute(match, handler);
     },
     network: ['response 200', 'failed net::ERR_CONTENT_LENGTH_MISMATCH'],
-    raw: { startsWith: 'NetworkError:' },
-    friendly: { text: CONNECTION_TEXT },
+    raw: NO_CONNECTION,
+    friendly: CONNECTION_TEXT,
   },
   {
     name: 'a 500 with a JSON message',
     install: replied(500, { message: 'The catalogue is being re-indexed. Try again soon.' }),
     network: ['response 500'],
-    raw: { text: 'The catalogue is being re-indexed. Try again soon.' },
-    friendly: { text: 'The catalogue is being re-indexed. Try again soon.' },
+    raw: 'The catalogue is being re-indexed. Try again soon.',
+    friendly: 'The catalogue is being re-indexed. Try again soon.',
   },
   {
     name: 'a 500 with JSON and no message',
     install: replied(500, { error: 'internal' }),
     network: ['response 500'],
-    raw: { text: REQUEST_FAILED },
-    friendly: { text: REQUEST_FAILED },
+    raw: REQUEST_FAILED,
+    friendly: REQUEST_FAILED,
   },
   {
     name: 'a 502 with a gateway’s HTML page',
     install: replied(502, GATEWAY_PAGE, 'text/html'),
     network: ['response 502'],
-    raw: { startsWith: 'FormatError:' },
-    friendly: { startsWith: 'FormatError:' },
+    raw: UNREADABLE_REPLY,
+    friendly: UNREADABLE_REPLY,
   },
   {
     name: 'a 401 with an HTML page',
     install: replied(401, GATEWAY_PAGE, 'text/html'),
     network: ['response 401'],
-    raw: { startsWith: 'FormatError:' },
-    friendly: { startsWith: 'FormatError:' },
+    raw: UNREADABLE_REPLY,
+    friendly: UNREADABLE_REPLY,
   },
 ];
 
@@ -344,9 +339,9 @@ const cloudOff = (page: Page) =>
   page.locator(`path[d="${startIconPaths.cloud_off_outlined}"]`).filter({ visible: true });
 
 /** The page's error display: the text, "Retry", and the icons only on the icon error view. */
-async function expectErrorView(page: Page, target: FaultedPage, expected: Expected) {
+async function expectErrorView(page: Page, target: FaultedPage, expected: string) {
   await shown(page, target.title).first().waitFor();
-  await shown(page, pattern(expected)).waitFor();
+  await shown(page, expected).waitFor();
   const retry = visibleButton(page, 'Retry');
   await retry.waitFor();
   const icons = target.display === 'icon' ? 1 : 0;

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { apiPaths } from '@/core/apiPaths';
+import { CONNECTION_TEXT } from '@/core/errorTexts';
 import { requestTimeouts } from '@/core/timeouts';
-import { CONNECTION_TEXT } from '@/ui/errorText';
 
 import {
   adminPortal,

@@ -79,7 +79,7 @@ export class FakeTransport {
     }
     const responder = this.responders.get(path);
     if (responder === undefined) {
-      return Promise.reject(new NetworkError('socket', 'Connection refused'));
+      return Promise.reject(new NetworkError());
     }
     const reply = typeof responder === 'function' ? responder(request) : responder;
     return Promise.resolve().then(() => settle(reply));

@@ -6,9 +6,12 @@ import {
   NetworkError,
   TimeoutError,
 } from '@/core/errors';
-import { NO_TOKEN_TEXT } from '@/features/signIn/requestSignIn';
-import { SIGN_IN_FALLBACK_TEXT } from '@/features/signIn/signInRole';
-import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
+import {
+  CONNECTION_TEXT,
+  MODULE_FALLBACK_TEXT,
+  NO_TOKEN_TEXT,
+  SIGN_IN_FALLBACK_TEXT,
+} from '@/core/errorTexts';
 
 import {
   type ErrorContext,
@@ -24,7 +27,7 @@ const reply = (status: number | null, more: Partial<ErrorContext> = {}): ErrorCo
   ...more,
 });
 
-const refused = new NetworkError('socket', 'fetch failed');
+const refused = new NetworkError(false, { cause: new TypeError('fetch failed') });
 
 describe('errorVerdict', () => {
   test.each<[string, unknown, ErrorDisplay, ErrorContext, string]>([
@@ -54,21 +57,21 @@ describe('errorVerdict', () => {
       new FormatError('Unexpected character at position 0'),
       'icon',
       reply(502, { html: true }),
-      'shows the error view: FormatError: Unexpected character at position 0 (the body is HTML, from a gateway or proxy?)',
+      'shows the error view: The library server sent a reply this app cannot read. (Unexpected character at position 0; the body is HTML, from a gateway or proxy?)',
     ],
     [
       'a refused connection on an icon page: the friendly text, then the cause',
       refused,
       'icon',
       reply(null),
-      `shows the error view: ${CONNECTION_TEXT} (NetworkError: fetch failed)`,
+      `shows the error view: ${CONNECTION_TEXT} (TypeError: fetch failed)`,
     ],
     [
       'a time-out on a plain page: its own text',
-      new TimeoutError('The server did not answer within 30 s'),
+      new TimeoutError(),
       'plain',
       reply(null),
-      'shows the error view: TimeoutError: The server did not answer within 30 s',
+      'shows the error view: The library server did not answer in time.',
     ],
     [
       'a malformed reply, naming the key',
@@ -106,12 +109,12 @@ describe('signInFailureText', () => {
     ],
     ['no token', new AppException(NO_TOKEN_TEXT), reply(200), NO_TOKEN_TEXT],
     ['an empty message', new ApiException(''), reply(500), SIGN_IN_FALLBACK_TEXT],
-    ['no connection', refused, reply(null), `${CONNECTION_TEXT} (NetworkError: fetch failed)`],
+    ['no connection', refused, reply(null), `${CONNECTION_TEXT} (TypeError: fetch failed)`],
     [
       'a gateway page',
       new FormatError('Unexpected character at position 0'),
       reply(502, { html: true }),
-      'FormatError: Unexpected character at position 0 (the body is HTML, from a gateway or proxy?)',
+      'The library server sent a reply this app cannot read. (Unexpected character at position 0; the body is HTML, from a gateway or proxy?)',
     ],
   ])('%s', (_, error, context, text) => {
     expect(signInFailureText(error, context)).toBe(text);

@@ -1,12 +1,7 @@
-import { MalformedReplyError } from '@/core/errors';
+import { FormatError, MalformedReplyError } from '@/core/errors';
+import { MODULE_FALLBACK_TEXT, SIGN_IN_FALLBACK_TEXT } from '@/core/errorTexts';
 import type { ErrorDisplay } from '@/data/DataPage';
-import { SIGN_IN_FALLBACK_TEXT } from '@/features/signIn/signInRole';
-import {
-  friendlyError,
-  isConnectionFailure,
-  MODULE_FALLBACK_TEXT,
-  rawErrorText,
-} from '@/ui/errorText';
+import { friendlyError, isConnectionFailure, rawErrorText } from '@/ui/errorText';
 
 import type { Verdict } from './verdict';
 
@@ -28,6 +23,19 @@ function hinted(text: string, hints: readonly string[]): string {
   return hints.length === 0 ? text : `${text} (${hints.join('; ')})`;
 }
 
+/** What the parser or the platform said, which the app's own sentence leaves out. */
+function hiddenDetail(error: unknown): string | undefined {
+  if (error instanceof FormatError) return error.message;
+  if (error instanceof Error && error.cause !== undefined) return String(error.cause);
+  return undefined;
+}
+
+/** The cause a server team can act on, where the page's text does not show it. */
+function causeHints(error: unknown, hidesOwnText: boolean): string[] {
+  const detail = hiddenDetail(error) ?? (hidesOwnText ? rawErrorText(error) : undefined);
+  return detail === undefined ? [] : [detail];
+}
+
 function replyHints(context: ErrorContext): string[] {
   return context.html ? ['the body is HTML, from a gateway or proxy?'] : [];
 }
@@ -44,11 +52,11 @@ export function errorVerdict(
       : display === 'icon'
         ? friendlyError(error, MODULE_FALLBACK_TEXT)
         : RETRY_ONLY_TEXT;
-  const hints: string[] = [];
   // Where the page hides the error's own text, that text is what tells the cause.
-  if (display === 'retryOnly' || (display === 'icon' && isConnectionFailure(error))) {
-    hints.push(rawErrorText(error));
-  }
+  const hints = causeHints(
+    error,
+    display === 'retryOnly' || (display === 'icon' && isConnectionFailure(error)),
+  );
   if (error instanceof MalformedReplyError) hints.push(...context.wrongTypes);
   hints.push(...replyHints(context));
   if (context.status === 401) hints.push('a 401 ends the session: the app signs the user out');
@@ -57,6 +65,8 @@ export function errorVerdict(
 
 /** What the sign-in page shows for a failed sign-in, with the cause where it hides it. */
 export function signInFailureText(error: unknown, context: ErrorContext): string {
-  const hints = isConnectionFailure(error) ? [rawErrorText(error)] : [];
-  return hinted(friendlyError(error, SIGN_IN_FALLBACK_TEXT), [...hints, ...replyHints(context)]);
+  return hinted(friendlyError(error, SIGN_IN_FALLBACK_TEXT), [
+    ...causeHints(error, isConnectionFailure(error)),
+    ...replyHints(context),
+  ]);
 }

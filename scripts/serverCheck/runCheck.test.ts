@@ -1,8 +1,8 @@
 import { type AddressInfo, createServer } from 'node:net';
 
 import { apiPaths, deviceNames } from '@/core/apiPaths';
+import { CONNECTION_TEXT } from '@/core/errorTexts';
 import type { SessionRole } from '@/core/tokenStore';
-import { CONNECTION_TEXT } from '@/ui/errorText';
 
 import {
   type ContractFixture,
@@ -217,7 +217,7 @@ describe('what each page shows for an edge case', () => {
       'GET /payments',
       { status: 502, contentType: 'text/html', body: html },
       'error',
-      'shows the error view: FormatError: Unexpected character at position 0 (the body is HTML, from a gateway or proxy?)',
+      'shows the error view: The library server sent a reply this app cannot read. (Unexpected character at position 0; the body is HTML, from a gateway or proxy?)',
       1,
     ],
     [
@@ -226,7 +226,7 @@ describe('what each page shows for an edge case', () => {
       'GET /dashboard',
       { status: 200, contentType: 'text/html', body: html },
       'error',
-      'shows the error view: FormatError: Unexpected character at position 0 (the body is HTML, from a gateway or proxy?)',
+      'shows the error view: The library server sent a reply this app cannot read. (Unexpected character at position 0; the body is HTML, from a gateway or proxy?)',
       1,
     ],
     [
@@ -312,7 +312,7 @@ describe('what each page shows for an edge case', () => {
       'GET /digital-resources',
       'drop',
       'error',
-      `shows the error view: ${CONNECTION_TEXT} (NetworkError: fetch failed)`,
+      `shows the error view: ${CONNECTION_TEXT} (TypeError: fetch failed)`,
       1,
     ],
     [
@@ -409,7 +409,7 @@ describe('exit 2: no sign-in', () => {
     const { code, stdout } = await run(['--base-url', `http://127.0.0.1:${port}/api/mobile/v1`]);
     expect(code).toBe(2);
     expect(stdout).toContain(
-      `  The sign-in page shows: ${CONNECTION_TEXT} (NetworkError: fetch failed)\n`,
+      `  The sign-in page shows: ${CONNECTION_TEXT} (TypeError: fetch failed)\n`,
     );
     expect(stdout).toContain('\nCould not sign in as student and admin.\nExit status 2.\n');
   });

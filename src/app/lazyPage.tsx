@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { CONNECTION_TEXT } from '@/core/errorTexts';
 import { AppBarPage } from '@/ui/AppBarPage';
-import { CONNECTION_TEXT } from '@/ui/errorText';
 import { IconErrorView } from '@/ui/ErrorViews';
 import { ProgressView } from '@/ui/ProgressView';
 

@@ -8,6 +8,7 @@ import { ApiException, FormatError, NetworkError } from './errors';
 import { jsonObject } from './json';
 import { textForm } from './jsonText';
 import { ROLE_KEY, TOKEN_KEY, TokenStore } from './tokenStore';
+import type { HttpRequest } from './transport';
 
 interface Reply {
   status: number;
@@ -205,7 +206,7 @@ describe('requests', () => {
     expect(appHeaders(received[0]!)).toContainEqual(['authorization', 'Bearer tok-1']);
   });
 
-  test('a refused connection is a socket NetworkError', async () => {
+  test('a refused connection is a NetworkError from before the reply', async () => {
     const { tokenStore } = setUp();
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
@@ -214,7 +215,7 @@ describe('requests', () => {
     const api = new ApiClient(tokenStore, async () => undefined, `http://127.0.0.1:${port}/api`);
     const error = await api.get('/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetworkError);
-    expect((error as NetworkError).kind).toBe('socket');
+    expect((error as NetworkError).duringReply).toBe(false);
   });
 });
 
@@ -288,23 +289,71 @@ describe('401', () => {
   });
 });
 
-test.each<[string, (api: ApiClient) => Promise<unknown>, number]>([
-  ['a GET', (api) => api.get('/dashboard'), 30],
-  ['a sign-in', (api) => api.post('/login'), 20],
-  ['an enquiry', (api) => api.post('/support', { authenticated: true }), 20],
-  ['a sign-out', (api) => api.post('/logout', { authenticated: true, timeout: 'signOut' }), 10],
-])('%s is bounded by its own time-out', async (_, send, seconds) => {
-  const timeouts: number[] = [];
+test.each<[string, (api: ApiClient) => Promise<unknown>, Partial<HttpRequest>]>([
+  ['a GET', (api) => api.get('/dashboard'), { silenceMs: 30_000 }],
+  ['a sign-in', (api) => api.post('/login'), { silenceMs: 20_000 }],
+  ['an enquiry', (api) => api.post('/support', { authenticated: true }), { silenceMs: 20_000 }],
+  [
+    'a sign-out, bounded in all and free to outlive its page',
+    (api) => api.post('/logout', { authenticated: true, timeout: 'signOut' }),
+    { silenceMs: 10_000, deadlineMs: 10_000, keepalive: true },
+  ],
+])('%s has its own limits', async (_, send, limits) => {
+  const requests: HttpRequest[] = [];
   const api = new ApiClient(
     new TokenStore(new MemorySecureStore()),
     async () => undefined,
     'https://api.test',
-    async ({ timeoutMs }) => {
-      timeouts.push(timeoutMs);
+    async (request) => {
+      requests.push(request);
       return { status: 200, contentType: 'application/json', body: new Uint8Array() };
     },
     { read: 30_000, send: 20_000, signOut: 10_000 },
+    5000,
   );
   await send(api);
-  expect(timeouts).toEqual([seconds * 1000]);
+  const [{ silenceMs, deadlineMs, keepalive, maxReplyBytes }] = requests as [HttpRequest];
+  expect({ silenceMs, deadlineMs, keepalive, maxReplyBytes }).toEqual({
+    deadlineMs: undefined,
+    keepalive: undefined,
+    ...limits,
+    maxReplyBytes: 5000,
+  });
+});
+
+test('a POST tells its caller once it is on its way, before the reply', async () => {
+  const events: string[] = [];
+  let answer!: () => void;
+  const api = new ApiClient(
+    new TokenStore(new MemorySecureStore()),
+    async () => undefined,
+    'https://api.test',
+    () => {
+      events.push('sent');
+      return new Promise((resolve) => {
+        answer = () => resolve({ status: 200, contentType: null, body: new Uint8Array() });
+      });
+    },
+  );
+  const posting = api.post('/logout', { onSent: () => events.push('told') });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(events).toEqual(['sent', 'told']);
+  answer();
+  await posting;
+});
+
+test('a GET hands its cancel signal to the transport', async () => {
+  const signals: (AbortSignal | undefined)[] = [];
+  const api = new ApiClient(
+    new TokenStore(new MemorySecureStore()),
+    async () => undefined,
+    'https://api.test',
+    async ({ signal }) => {
+      signals.push(signal);
+      return { status: 200, contentType: null, body: new Uint8Array() };
+    },
+  );
+  const controller = new AbortController();
+  await api.get('/books', { signal: controller.signal });
+  expect(signals).toEqual([controller.signal]);
 });

@@ -1,21 +1,30 @@
 import { type Charset, charsetOf, decodeText } from './charset';
 import { ApiException } from './errors';
+import { REQUEST_FAILED_TEXT, SESSION_EXPIRED_TEXT } from './errorTexts';
 import { isJsonObject, isMissing, type JsonObject } from './json';
 import { encodeJson } from './jsonEncode';
 import { parseJson } from './jsonParser';
 import { textForm } from './jsonText';
+import { replyLimitBytes } from './replyLimit';
 import { type RequestTimeouts, requestTimeouts } from './timeouts';
 import type { TokenStore } from './tokenStore';
-import { fetchTransport, type HttpReply, type HttpTransport } from './transport';
+import { fetchTransport, type HttpReply, type HttpRequest, type HttpTransport } from './transport';
 
-export const SESSION_EXPIRED_TEXT = 'Session expired. Please sign in again.';
-export const REQUEST_FAILED_TEXT = 'Request failed';
+export interface GetOptions {
+  /** Aborting it cancels the request: the page that wanted the reply is gone. */
+  signal?: AbortSignal;
+}
 
 export interface PostOptions {
   body?: JsonObject;
   authenticated?: boolean;
-  /** Which time-out bounds the request: a sign-in or enquiry's, or the shorter sign-out one. */
+  /**
+   * A sign-in or enquiry's limit on silence, or the sign-out's bound on the whole request, which
+   * may also outlive the page that sent it.
+   */
   timeout?: 'send' | 'signOut';
+  /** Run once the request has been handed to the platform, before its reply. */
+  onSent?: () => void;
 }
 
 interface PreparedHeaders {
@@ -46,16 +55,19 @@ export class ApiClient {
     private readonly baseUrl: string,
     private readonly transport: HttpTransport = fetchTransport,
     private readonly timeouts: RequestTimeouts = requestTimeouts,
+    private readonly maxReplyBytes: number = replyLimitBytes,
   ) {}
 
   /** An authenticated GET; yields the reply object or raises. */
-  async get(path: string): Promise<JsonObject> {
+  async get(path: string, { signal }: GetOptions = {}): Promise<JsonObject> {
     const { headers, token } = await this.prepareHeaders(true);
     const reply = await this.transport({
       method: 'GET',
       url: this.url(path),
       headers,
-      timeoutMs: this.timeouts.read,
+      silenceMs: this.timeouts.read,
+      maxReplyBytes: this.maxReplyBytes,
+      signal,
     });
     return this.decodeReply(reply, true, token);
   }
@@ -63,18 +75,24 @@ export class ApiClient {
   /** A POST, anonymous unless `authenticated` is true; the body defaults to "{}". */
   async post(
     path: string,
-    { body, authenticated = false, timeout = 'send' }: PostOptions = {},
+    { body, authenticated = false, timeout = 'send', onSent }: PostOptions = {},
   ): Promise<JsonObject> {
     const { headers, token } = await this.prepareHeaders(authenticated);
-    const text = body === undefined ? '{}' : encodeJson(body);
-    const reply = await this.transport({
+    const request: HttpRequest = {
       method: 'POST',
       url: this.url(path),
       headers,
-      body: text,
-      timeoutMs: this.timeouts[timeout],
-    });
-    return this.decodeReply(reply, authenticated, token);
+      body: body === undefined ? '{}' : encodeJson(body),
+      silenceMs: this.timeouts[timeout],
+      maxReplyBytes: this.maxReplyBytes,
+    };
+    if (timeout === 'signOut') {
+      request.deadlineMs = this.timeouts.signOut;
+      request.keepalive = true;
+    }
+    const sending = this.transport(request);
+    onSent?.();
+    return this.decodeReply(await sending, authenticated, token);
   }
 
   private url(path: string): string {

@@ -1,8 +1,9 @@
 import { FakeTransport, TEST_BASE_URL } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 
-import { ApiClient, REQUEST_FAILED_TEXT, SESSION_EXPIRED_TEXT } from './apiClient';
+import { ApiClient } from './apiClient';
 import { ApiException } from './errors';
+import { REQUEST_FAILED_TEXT, SESSION_EXPIRED_TEXT } from './errorTexts';
 import { textForm } from './jsonText';
 import { ROLE_KEY, TOKEN_KEY, TokenStore } from './tokenStore';
 

@@ -1,10 +1,16 @@
-/** How long each kind of request may take, reply body included, in milliseconds. */
+import { numberSetting } from './numberSetting';
+
+/**
+ * How long a page's GET, a sign-in or an enquiry may go without a byte from the server, in
+ * milliseconds: until the reply's headers, then between stretches of its body. A reply that keeps
+ * coming is not cut. The sign-out's is a bound on the whole request.
+ */
 export interface RequestTimeouts {
   /** A page's GET. */
   read: number;
   /** A sign-in or a support enquiry. */
   send: number;
-  /** The sign-out request, which the device does not wait on for long: it signs out anyway. */
+  /** The whole sign-out request, which must end: the device signs out whatever the server does. */
   signOut: number;
 }
 
@@ -14,12 +20,7 @@ export function timeoutSetting(
   value: string | undefined,
   defaultSeconds: number,
 ): number {
-  if (value === undefined || value.trim() === '') return defaultSeconds * 1000;
-  const seconds = Number(value);
-  if (!(seconds > 0 && Number.isFinite(seconds))) {
-    throw new Error(`${name} must be a positive number of seconds: ${value}`);
-  }
-  return seconds * 1000;
+  return numberSetting(name, value, defaultSeconds, 'seconds') * 1000;
 }
 
 // Each variable is written out in full: the build inlines only EXPO_PUBLIC_ values named so.

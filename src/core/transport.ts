@@ -1,4 +1,4 @@
-import { NetworkError, type NetworkErrorKind, TimeoutError } from './errors';
+import { NetworkError, ReplyTooLargeError, TimeoutError } from './errors';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -8,8 +8,19 @@ export interface HttpRequest {
   /** In the order they are sent. */
   headers: [string, string][];
   body?: string;
-  /** The whole request, reply body included, ends within this or fails with a TimeoutError. */
-  timeoutMs: number;
+  /**
+   * The request is given up with a TimeoutError once no byte has come for this long: until the
+   * reply's headers, then between stretches of its body. A reply that keeps coming is never cut.
+   */
+  silenceMs: number;
+  /** Where given, the whole request, body included, ends within this or fails with a TimeoutError. */
+  deadlineMs?: number;
+  /** A reply body longer than this ends in a ReplyTooLargeError, read no further. */
+  maxReplyBytes: number;
+  /** Aborting it cancels the request, which then rejects with the signal's reason. */
+  signal?: AbortSignal;
+  /** The request may outlive the page that sent it, where the platform allows (the web). */
+  keepalive?: boolean;
 }
 
 export interface HttpReply {
@@ -20,56 +31,19 @@ export interface HttpReply {
 
 export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
 
-const socketCodes = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-  'ETIMEDOUT',
-  'UND_ERR_SOCKET',
-]);
-
-interface ErrorLike {
-  name: string;
-  message: string;
-}
-
-// Structural, not instanceof: fetch may raise from another realm (a worker, a test sandbox).
-function isErrorLike(error: unknown): error is ErrorLike {
-  return typeof error === 'object' && error !== null && 'name' in error && 'message' in error;
-}
-
-function causeCode(error: ErrorLike): string | undefined {
-  const cause: unknown = (error as { cause?: unknown }).cause;
-  if (typeof cause === 'object' && cause !== null && 'code' in cause) {
-    return String((cause as { code: unknown }).code);
-  }
-  return undefined;
-}
-
-/** Maps what `fetch` throws onto the app's transport errors; anything else passes unchanged. */
-export function transportError(error: unknown): unknown {
-  if (!isErrorLike(error)) return error;
-  if (error.name === 'TimeoutError') return new TimeoutError(error.message);
-  if (error.name === 'AbortError') return new NetworkError('aborted', error.message);
-  if (error.name === 'TypeError') {
-    const code = causeCode(error);
-    const kind: NetworkErrorKind =
-      code !== undefined && socketCodes.has(code) ? 'socket' : 'general';
-    return new NetworkError(kind, error.message);
-  }
-  return error;
-}
+/** Told of each stretch of the body as it arrives, with the bytes read so far; may throw to stop. */
+type OnBytes = (total: number) => void;
 
 const FIRST_BUFFER = 64 * 1024;
 // An announced length is a hint from outside: past this, start small and grow.
 const LARGEST_FIRST_BUFFER = 64 * 1024 * 1024;
 
 /** Reads a byte stream into one buffer, sized by the announced length and grown as needed. */
-async function readInto(reader: ReadableStreamBYOBReader, announced: number): Promise<Uint8Array> {
+async function readInto(
+  reader: ReadableStreamBYOBReader,
+  announced: number,
+  onBytes: OnBytes,
+): Promise<Uint8Array> {
   // One byte past the announced length: the read that finds the end needs room to be made, and
   // growing a full buffer for it would copy the whole body once more.
   const first = announced > 0 && announced <= LARGEST_FIRST_BUFFER ? announced + 1 : FIRST_BUFFER;
@@ -88,17 +62,22 @@ async function readInto(reader: ReadableStreamBYOBReader, announced: number): Pr
     buffer = value.buffer;
     if (done) break;
     filled += value.byteLength;
+    onBytes(filled);
   }
   return new Uint8Array(buffer, 0, filled);
 }
 
 /** Reads a stream chunk by chunk and joins the chunks. */
-async function readChunks(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<Uint8Array> {
+async function readChunks(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  onBytes: OnBytes,
+): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     chunks.push(read.value);
     size += read.value.length;
+    onBytes(size);
   }
   if (chunks.length === 1) return chunks[0]!;
   const bytes = new Uint8Array(size);
@@ -110,48 +89,103 @@ async function readChunks(reader: ReadableStreamDefaultReader<Uint8Array>): Prom
   return bytes;
 }
 
+/** Runs a read of `reader`, cancelling the stream when the read fails or is stopped. */
+async function cancelling<T>(reader: { cancel(): Promise<void> }, read: () => Promise<T>) {
+  try {
+    return await read();
+  } catch (error) {
+    reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
 /**
  * The whole body of a reply. Where the body is a stream it is read from the stream, into one
  * buffer where the stream allows: Chromium hands over a list reply of megabytes far sooner that
- * way than through `arrayBuffer()`. React Native's fetch has no body stream.
+ * way than through `arrayBuffer()`. Without a stream the body comes as one stretch.
  */
-export async function readBody(response: Response): Promise<Uint8Array> {
+export async function readBody(response: Response, onBytes: OnBytes): Promise<Uint8Array> {
   const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
-  if (typeof stream?.getReader !== 'function') return new Uint8Array(await response.arrayBuffer());
+  if (typeof stream?.getReader !== 'function') {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    onBytes(whole.byteLength);
+    return whole;
+  }
   let reader: ReadableStreamBYOBReader;
   try {
     reader = stream.getReader({ mode: 'byob' });
   } catch {
     // Not a byte stream.
-    return readChunks(stream.getReader());
+    const chunks = stream.getReader();
+    return cancelling(chunks, () => readChunks(chunks, onBytes));
   }
-  return readInto(reader, Number(response.headers.get('content-length')));
+  const announced = Number(response.headers.get('content-length'));
+  return cancelling(reader, () => readInto(reader, announced, onBytes));
 }
 
-async function send({ method, url, headers, body }: HttpRequest, signal: AbortSignal) {
+interface Watch {
+  /** A byte came: the silence starts again. */
+  heard(): void;
+  onBytes: OnBytes;
+}
+
+async function send(request: HttpRequest, signal: AbortSignal, watch: Watch): Promise<HttpReply> {
+  const { method, url, headers, body, keepalive, maxReplyBytes } = request;
+  let replied = false;
   try {
-    const response = await fetch(url, { method, headers, body, signal });
+    const response = await fetch(url, { method, headers, body, signal, keepalive });
+    replied = true;
+    watch.heard();
+    // A compressed body announces its compressed size, so an announced excess is a real one.
+    if (Number(response.headers.get('content-length')) > maxReplyBytes) {
+      response.body?.cancel().catch(() => undefined);
+      throw new ReplyTooLargeError(maxReplyBytes);
+    }
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),
-      body: await readBody(response),
+      body: await readBody(response, watch.onBytes),
     };
   } catch (error) {
-    throw transportError(error);
+    if (error instanceof ReplyTooLargeError) throw error;
+    // Whatever fetch or the body read raised, in whichever class the platform raises it (a
+    // TypeError in a browser, Expo's own error on the phone), means the request was not carried.
+    throw new NetworkError(replied, { cause: error });
   }
 }
 
+/** The app's requests through the platform's fetch, bounded by silence and by size. */
 export const fetchTransport: HttpTransport = (request) => {
+  const { signal: cancel, silenceMs, deadlineMs, maxReplyBytes } = request;
+  if (cancel?.aborted) return Promise.reject(cancel.reason);
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The race ends the request even where an aborted fetch or body read never settles.
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimeoutError(`The server did not answer within ${request.timeoutMs / 1000} s`));
+  let stop!: (error: unknown) => void;
+  // Ends the request even where an aborted fetch or body read never settles.
+  const stopped = new Promise<never>((_, reject) => {
+    stop = (error) => {
+      reject(error);
       controller.abort();
-    }, request.timeoutMs);
+    };
   });
-  return Promise.race([send(request, controller.signal), timedOut]).finally(() =>
-    clearTimeout(timer),
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline =
+    deadlineMs === undefined ? undefined : setTimeout(() => stop(new TimeoutError()), deadlineMs);
+  const heard = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stop(new TimeoutError()), silenceMs);
+  };
+  const onBytes: OnBytes = (total) => {
+    if (total > maxReplyBytes) throw new ReplyTooLargeError(maxReplyBytes);
+    heard();
+  };
+  const cancelled = () => stop(cancel!.reason);
+  cancel?.addEventListener('abort', cancelled, { once: true });
+  heard();
+  return Promise.race([send(request, controller.signal, { heard, onBytes }), stopped]).finally(
+    () => {
+      clearTimeout(timer);
+      clearTimeout(deadline);
+      cancel?.removeEventListener('abort', cancelled);
+    },
   );
 };

@@ -1,8 +1,9 @@
 import { type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
+import { MODULE_FALLBACK_TEXT } from '@/core/errorTexts';
 import { AppBarPage, type AppBarPageProps } from '@/ui/AppBarPage';
-import { friendlyError, MODULE_FALLBACK_TEXT, rawErrorText } from '@/ui/errorText';
+import { friendlyError, rawErrorText } from '@/ui/errorText';
 import { IconErrorView, PlainErrorView, RetryOnlyView } from '@/ui/ErrorViews';
 import { ProgressView } from '@/ui/ProgressView';
 import { PullToRefreshControl } from '@/ui/PullToRefreshControl';

@@ -3,9 +3,9 @@ import { RefreshControl, type StyleProp, StyleSheet, type ViewStyle } from 'reac
 import { Button } from 'react-native-paper';
 
 import { NetworkError } from '@/core/errors';
+import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/core/errorTexts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { useOpenPage } from '@/navigation/useOpenPage';
-import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
 import { FakeTransport, type Responder } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -116,7 +116,7 @@ test.each<[string, Responder, string]>([
   ],
   ['an error without a message', { status: 503, text: '' }, 'Request failed'],
   ['an empty message', { status: 500, json: { message: '' } }, MODULE_FALLBACK_TEXT],
-  ['no connection', new NetworkError('socket', 'Connection refused'), CONNECTION_TEXT],
+  ['no connection', new NetworkError(), CONNECTION_TEXT],
 ])('%s shows the icon error view, and Retry fetches again', async (_, failure, text) => {
   const transport = new FakeTransport().on('/books', failure);
   renderList(transport);

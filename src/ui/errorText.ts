@@ -1,10 +1,9 @@
-import { NetworkError, TimeoutError } from '@/core/errors';
+import { isUnknownOutcome, NetworkError, TimeoutError } from '@/core/errors';
+import { CONNECTION_TEXT } from '@/core/errorTexts';
 
 import { shownText } from './shownText';
 
-export const CONNECTION_TEXT =
-  'Internet connection or Lorvane Library server could not be reached. Please check your mobile data/Wi-Fi and try again.';
-export const MODULE_FALLBACK_TEXT = 'Unable to load this information. Please try again.';
+// The texts themselves live in core/errorTexts; these are the rules that pick one for an error.
 
 /**
  * The error's own text: an `ApiException`'s message, or the failing layer's description, cut
@@ -24,4 +23,12 @@ export function friendlyError(error: unknown, fallback: string): string {
   if (isConnectionFailure(error)) return CONNECTION_TEXT;
   const text = String(error).replace('Exception: ', '');
   return text === '' ? fallback : shownText(text);
+}
+
+/**
+ * The text for a failed sign-in or enquiry: one given up after it was sent says the server did
+ * not answer, in `noAnswerText`, rather than that it could not be reached.
+ */
+export function sendErrorText(error: unknown, fallback: string, noAnswerText: string): string {
+  return isUnknownOutcome(error) ? noAnswerText : friendlyError(error, fallback);
 }

@@ -84,7 +84,7 @@ describe('Logout', () => {
     ['the server refuses the token', { status: 401, json: { message: 'Unauthenticated.' } }],
     ['the server fails', { status: 500, text: 'oops', contentType: 'text/html' }],
     ['the server signs out', { json: { message: 'Logged out' } }],
-    ['the server does not answer in time', new TimeoutError('The server did not answer')],
+    ['the server does not answer in time', new TimeoutError()],
   ])('when %s, clears the store and signs out', async (_case, logoutReply) => {
     const transport = new FakeTransport().on('/admin/dashboard', { json: dashboard });
     if (logoutReply !== undefined) transport.on('/admin/logout', logoutReply);
@@ -99,7 +99,8 @@ describe('Logout', () => {
     expect(logout).toMatchObject({
       method: 'POST',
       body: '{}',
-      timeoutMs: requestTimeouts.signOut,
+      deadlineMs: requestTimeouts.signOut,
+      keepalive: true,
     });
     expect(logout!.headers).toContainEqual(['Authorization', 'Bearer admin-token']);
   });
@@ -144,11 +145,7 @@ test.each<[string, Responder, string]>([
     { status: 500, json: { message: 'Dashboard unavailable' } },
     'Dashboard unavailable',
   ],
-  [
-    'no connection',
-    new NetworkError('socket', 'Connection refused'),
-    'NetworkError: Connection refused',
-  ],
+  ['no connection', new NetworkError(), 'No connection to the library server.'],
   [
     '"counts" not an object',
     { json: { counts: [1, 2] } },

@@ -3,17 +3,16 @@ import { useEffect } from 'react';
 import { Button, Text } from 'react-native-paper';
 
 import { NetworkError, TimeoutError } from '@/core/errors';
+import { CONNECTION_TEXT, NO_TOKEN_TEXT, REQUIRED_TEXT } from '@/core/errorTexts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import type { ScreenProps } from '@/navigation/routes';
 import { useOpenPage } from '@/navigation/useOpenPage';
-import { CONNECTION_TEXT } from '@/ui/errorText';
 import type { FakeReply, FakeTransport } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { NO_TOKEN_TEXT } from './requestSignIn';
 import { SignInPage } from './SignInPage';
-import { REQUIRED_TEXT, signInRole } from './signInRole';
+import { signInRole } from './signInRole';
 
 const EMAIL = 'student@lorvane.example';
 const PASSWORD = 'student123';
@@ -168,8 +167,8 @@ describe('a failed sign-in', () => {
     ['a reply without a token', NO_TOKEN_TEXT, { json: { user: {} } }],
     ['an empty token', NO_TOKEN_TEXT, { json: { token: '' } }],
     ['a null token', NO_TOKEN_TEXT, { json: { token: null } }],
-    ['a refused connection', CONNECTION_TEXT, new NetworkError('socket', 'Connection refused')],
-    ['a time-out', CONNECTION_TEXT, new TimeoutError('timed out')],
+    ['a refused connection', CONNECTION_TEXT, new NetworkError()],
+    ['a time-out', CONNECTION_TEXT, new TimeoutError()],
   ])('%s shows %j and leaves the page as it was', async (_, text, reply) => {
     const { transport, secureStore, onSignedIn } = await openSignIn('student');
     transport.on('/login', reply);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { REQUIRED_TEXT, SIGN_IN_FALLBACK_TEXT } from '@/core/errorTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { useServices, useSession } from '@/session/services';
 import { AppBarPage } from '@/ui/AppBarPage';
@@ -22,7 +23,7 @@ import { TextField } from '@/ui/TextField';
 import { useAttached } from '@/ui/useAttached';
 
 import { refusesCredentials, requestSignIn } from './requestSignIn';
-import { REQUIRED_TEXT, SIGN_IN_FALLBACK_TEXT, signInRole } from './signInRole';
+import { signInRole } from './signInRole';
 
 // The password never reaches suggestions or the keyboard's learning, hidden or shown, but a
 // password manager may fill it. Hidden, secureTextEntry marks it as a password for the keyboard;

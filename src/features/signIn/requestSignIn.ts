@@ -1,11 +1,10 @@
 import type { ApiClient } from '@/core/apiClient';
 import { ApiException, AppException } from '@/core/errors';
+import { NO_TOKEN_TEXT } from '@/core/errorTexts';
 import { isMissing, jsonObject } from '@/core/json';
 import { textForm } from '@/core/jsonText';
 
 import { signInRole } from './signInRole';
-
-export const NO_TOKEN_TEXT = 'Login token was not returned.';
 
 /** The sign-in request of a role; yields the token it returns, or raises what the page shows. */
 export async function requestSignIn(

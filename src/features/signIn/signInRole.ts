@@ -1,9 +1,6 @@
 import { type ApiPath, apiPaths, deviceNames } from '@/core/apiPaths';
 import type { IconName } from '@/ui/iconPaths';
 
-export const REQUIRED_TEXT = 'Email and password are required.';
-export const SIGN_IN_FALLBACK_TEXT = 'Login could not be completed. Please try again.';
-
 export interface SignInRole {
   title: string;
   icon: IconName;

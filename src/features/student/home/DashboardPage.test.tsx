@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { FormatError } from '@/core/errors';
+import { FormatError, NetworkError } from '@/core/errors';
 import { type FakeReply, FakeTransport } from '@test/fakeTransport';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -45,11 +45,11 @@ test.each<[string, FakeReply | Error, string]>([
   ['a refusal with a message', { status: 500, json: { message: 'Server busy' } }, 'Server busy'],
   ['a refusal without a message', { status: 503, text: '' }, 'Request failed'],
   ['a refusal with an empty message', { status: 500, json: { message: '' } }, ''],
-  ['no connection', new Error('Connection refused'), 'Error: Connection refused'],
+  ['no connection', new NetworkError(), 'No connection to the library server.'],
   [
     'an undecodable reply',
     new FormatError('Unexpected end of JSON'),
-    'FormatError: Unexpected end of JSON',
+    'The library server sent a reply this app cannot read.',
   ],
   [
     'a malformed reply',

@@ -38,11 +38,7 @@ test('shows the record with its rows, the support row and Logout', async () => {
 
 test.each<[string, FakeReply | Error, string]>([
   ['a refusal', { status: 500, json: { message: 'Profile unavailable' } }, 'Profile unavailable'],
-  [
-    'no connection',
-    new NetworkError('socket', 'Connection refused'),
-    'NetworkError: Connection refused',
-  ],
+  ['no connection', new NetworkError(), 'No connection to the library server.'],
   [
     '"student" not an object',
     { json: { student: 'Asha' } },
@@ -66,10 +62,10 @@ test.each<[string, FakeReply | Error, string]>([
 describe('Logout', () => {
   test.each<[string, FakeReply | Error]>([
     ['the server accepts', { json: { message: 'Logged out.' } }],
-    ['the server cannot be reached', new NetworkError('socket', 'Connection refused')],
+    ['the server cannot be reached', new NetworkError()],
     ['the server refuses the token', { status: 401, json: { message: 'Unauthenticated.' } }],
     ['the server fails', { status: 500, text: '<html>' }],
-    ['the server does not answer in time', new TimeoutError('The server did not answer')],
+    ['the server does not answer in time', new TimeoutError()],
   ])('when %s: one authenticated POST, an empty store, then onSignedOut', async (_, outcome) => {
     const transport = new FakeTransport().on('/profile', profile).on('/logout', outcome);
     const { secureStore, session } = renderProfile(transport);
@@ -81,7 +77,7 @@ describe('Logout', () => {
     expect(transport.log).toEqual(['GET /profile', 'POST /logout']);
     expect(post.headers).toContainEqual(['Authorization', 'Bearer tok']);
     expect(post.body).toBe('{}');
-    expect(post.timeoutMs).toBe(requestTimeouts.signOut);
+    expect(post).toMatchObject({ deadlineMs: requestTimeouts.signOut, keepalive: true });
     expect(screen.queryByText('Unauthenticated.')).toBeNull();
   });
 

@@ -135,7 +135,7 @@ test.each([
 test.each([
   ['an error reply', { status: 500, json: { message: 'Server error' } }],
   ['a refused token', { status: 401, json: { message: 'Unauthenticated.' } }],
-  ['a network failure', new NetworkError('socket', 'Connection refused')],
+  ['a network failure', new NetworkError()],
   ['a reply that is not JSON', { text: '<html>', contentType: 'text/html' }],
 ])('%s shows a lone "Retry" and no text', async (_, reply) => {
   renderPage(reply);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { NetworkError, TimeoutError } from '@/core/errors';
+import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/core/errorTexts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { useOpenPage } from '@/navigation/useOpenPage';
-import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
 import { type FakeReply, FakeTransport } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -84,8 +84,8 @@ test('sends the trimmed text alone, shows Sending... meanwhile, then clears and 
 });
 
 test.each<[string, FakeReply | Error, string]>([
-  ['no connection', new NetworkError('socket', 'Connection refused'), CONNECTION_TEXT],
-  ['a time-out', new TimeoutError('timed out'), CONNECTION_TEXT],
+  ['no connection', new NetworkError(), CONNECTION_TEXT],
+  ['a time-out', new TimeoutError(), CONNECTION_TEXT],
   [
     'a refusal with a message',
     { status: 422, json: { message: 'The message field is required.' } },

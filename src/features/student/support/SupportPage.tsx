@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, List, Snackbar } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
+import { MODULE_FALLBACK_TEXT } from '@/core/errorTexts';
 import { jsonObject } from '@/core/json';
 import { useServices } from '@/session/services';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
-import { friendlyError, MODULE_FALLBACK_TEXT } from '@/ui/errorText';
+import { friendlyError } from '@/ui/errorText';
 import { TextField } from '@/ui/TextField';
 import { useAttached } from '@/ui/useAttached';
 
