@@ -3,7 +3,12 @@ import { useEffect } from 'react';
 import { Button, Text } from 'react-native-paper';
 
 import { NetworkError, TimeoutError } from '@/core/errors';
-import { CONNECTION_TEXT, NO_TOKEN_TEXT, REQUIRED_TEXT } from '@/core/errorTexts';
+import {
+  CONNECTION_TEXT,
+  NO_TOKEN_TEXT,
+  REQUIRED_TEXT,
+  SIGN_IN_NO_ANSWER_TEXT,
+} from '@/core/errorTexts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import type { ScreenProps } from '@/navigation/routes';
 import { useOpenPage } from '@/navigation/useOpenPage';
@@ -168,7 +173,8 @@ describe('a failed sign-in', () => {
     ['an empty token', NO_TOKEN_TEXT, { json: { token: '' } }],
     ['a null token', NO_TOKEN_TEXT, { json: { token: null } }],
     ['a refused connection', CONNECTION_TEXT, new NetworkError()],
-    ['a time-out', CONNECTION_TEXT, new TimeoutError()],
+    ['a server silent past the limit', SIGN_IN_NO_ANSWER_TEXT, new TimeoutError()],
+    ['a reply cut off', SIGN_IN_NO_ANSWER_TEXT, new NetworkError(true)],
   ])('%s shows %j and leaves the page as it was', async (_, text, reply) => {
     const { transport, secureStore, onSignedIn } = await openSignIn('student');
     transport.on('/login', reply);

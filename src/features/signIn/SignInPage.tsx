@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { REQUIRED_TEXT, SIGN_IN_FALLBACK_TEXT } from '@/core/errorTexts';
+import { REQUIRED_TEXT, SIGN_IN_FALLBACK_TEXT, SIGN_IN_NO_ANSWER_TEXT } from '@/core/errorTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { useServices, useSession } from '@/session/services';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { BusyButton } from '@/ui/BusyButton';
-import { friendlyError } from '@/ui/errorText';
+import { sendErrorText } from '@/ui/errorText';
 import { Icon } from '@/ui/Icon';
 import { moveFocus } from '@/ui/moveFocus';
 import { TextField } from '@/ui/TextField';
@@ -115,7 +115,10 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
     } catch (error) {
       if (attached()) {
         const refused = refusesCredentials(error);
-        fail(friendlyError(error, SIGN_IN_FALLBACK_TEXT), { email: refused, password: refused });
+        fail(sendErrorText(error, SIGN_IN_FALLBACK_TEXT, SIGN_IN_NO_ANSWER_TEXT), {
+          email: refused,
+          password: refused,
+        });
       }
     }
     signingIn.current = false;

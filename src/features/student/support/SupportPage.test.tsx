@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { NetworkError, TimeoutError } from '@/core/errors';
-import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/core/errorTexts';
+import {
+  CONNECTION_TEXT,
+  ENQUIRY_NO_ANSWER_TEXT,
+  ENQUIRY_SEND_AGAIN_TEXT,
+  MODULE_FALLBACK_TEXT,
+} from '@/core/errorTexts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { type FakeReply, FakeTransport } from '@test/fakeTransport';
@@ -85,7 +90,6 @@ test('sends the trimmed text alone, shows Sending... meanwhile, then clears and 
 
 test.each<[string, FakeReply | Error, string]>([
   ['no connection', new NetworkError(), CONNECTION_TEXT],
-  ['a time-out', new TimeoutError(), CONNECTION_TEXT],
   [
     'a refusal with a message',
     { status: 422, json: { message: 'The message field is required.' } },
@@ -104,6 +108,56 @@ test.each<[string, FakeReply | Error, string]>([
   submit();
   expect(await screen.findByText('Submitted ')).toBeTruthy();
   expect(transport.log).toEqual(['POST /support', 'POST /support']);
+});
+
+test.each<[string, Error]>([
+  ['a server silent past the limit', new TimeoutError()],
+  ['a reply cut off', new NetworkError(true)],
+])('%s: the enquiry may have been filed, and is sent again only when asked', async (_, failure) => {
+  const { transport } = await openSupport(new FakeTransport().on('/support', failure));
+  type('Hello');
+  submit();
+  expect(await screen.findByText(ENQUIRY_NO_ANSWER_TEXT)).toBeTruthy();
+  expect(field().props.value).toBe('Hello');
+
+  transport.on('/support', FILED);
+  submit();
+  await act(async () => undefined);
+  expect(transport.log).toEqual(['POST /support']);
+  expect(screen.getByText(ENQUIRY_SEND_AGAIN_TEXT)).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+  expect(await screen.findByText('Enquiry submitted successfully. ENQ-2025-0012')).toBeTruthy();
+  expect(transport.log).toEqual(['POST /support', 'POST /support']);
+  expect(screen.queryByText(ENQUIRY_SEND_AGAIN_TEXT)).toBeNull();
+});
+
+test('a changed message after an unanswered enquiry is a new one, sent at once', async () => {
+  const { transport } = await openSupport(new FakeTransport().on('/support', new TimeoutError()));
+  type('Hello');
+  submit();
+  expect(await screen.findByText(ENQUIRY_NO_ANSWER_TEXT)).toBeTruthy();
+  submit();
+  expect(await screen.findByRole('button', { name: 'Send again' })).toBeTruthy();
+
+  type('Hello, and a seat');
+  expect(screen.queryByText(ENQUIRY_SEND_AGAIN_TEXT)).toBeNull();
+  transport.on('/support', FILED);
+  submit();
+  expect(await screen.findByText('Enquiry submitted successfully. ENQ-2025-0012')).toBeTruthy();
+  expect(transport.log).toEqual(['POST /support', 'POST /support']);
+});
+
+test('two presses in one task file one enquiry', async () => {
+  const { transport } = await openSupport(new FakeTransport().on('/support', FILED));
+  type('Hello');
+  const button = screen.getByRole('button', { name: 'Submit' });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(await screen.findByText('Enquiry submitted successfully. ENQ-2025-0012')).toBeTruthy();
+  expect(transport.log).toEqual(['POST /support']);
 });
 
 test('typing past 2000 characters as the user sees them is refused, and says so', async () => {

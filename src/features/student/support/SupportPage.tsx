@@ -2,18 +2,14 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, List, Snackbar } from 'react-native-paper';
 
-import { apiPaths } from '@/core/apiPaths';
-import { MODULE_FALLBACK_TEXT } from '@/core/errorTexts';
-import { jsonObject } from '@/core/json';
-import { useServices } from '@/session/services';
+import { ENQUIRY_SEND_AGAIN_TEXT } from '@/core/errorTexts';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
-import { friendlyError } from '@/ui/errorText';
 import { TextField } from '@/ui/TextField';
-import { useAttached } from '@/ui/useAttached';
 
 import { counterText, fittedEdit, NOT_ADDED_TEXT, type Selection } from './fittedEdit';
 import { supportReplyText } from './supportReplyText';
+import { useEnquirySubmit } from './useEnquirySubmit';
 
 interface SnackMessage {
   text: string;
@@ -23,36 +19,19 @@ interface SnackMessage {
 
 /** The support page: sends the student's enquiry and shows the enquiry number it gets. */
 export function SupportPage() {
-  const { api } = useServices();
-  const attached = useAttached();
   const [message, setMessage] = useState('');
   // Whether the last edit lost part of what it inserted to the limit.
   const [cut, setCut] = useState(false);
   const selection = useRef<Selection | undefined>(undefined);
-  const [sending, setSending] = useState(false);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
 
   const show = (text: string) => setSnack((last) => ({ text, id: (last?.id ?? 0) + 1 }));
-
-  const submit = async () => {
-    const text = message.trim();
-    if (text === '') return;
-    setSending(true);
-    try {
-      const reply = await api.post(apiPaths.support, {
-        body: jsonObject([['message', text]]),
-        authenticated: true,
-      });
-      if (!attached()) return;
-      setMessage('');
-      setCut(false);
-      show(supportReplyText(reply));
-    } catch (error) {
-      if (attached()) show(friendlyError(error, MODULE_FALLBACK_TEXT));
-    } finally {
-      if (attached()) setSending(false);
-    }
-  };
+  const { sending, askedAbout, submit } = useEnquirySubmit((reply) => {
+    setMessage('');
+    setCut(false);
+    show(supportReplyText(reply));
+  }, show);
+  const asking = askedAbout !== null && askedAbout === message.trim();
 
   const edit = (next: string) => {
     const fitted = fittedEdit(message, next, selection.current);
@@ -85,6 +64,7 @@ export function SupportPage() {
         <View style={styles.underField}>
           {/* Always there, so a screen reader reads the note when it appears. */}
           <View style={styles.note} accessibilityLiveRegion="polite">
+            {asking && <HelperText type="info">{ENQUIRY_SEND_AGAIN_TEXT}</HelperText>}
             {cut && <HelperText type="info">{NOT_ADDED_TEXT}</HelperText>}
           </View>
           <HelperText type="info" style={styles.counter}>
@@ -95,10 +75,10 @@ export function SupportPage() {
           mode="contained"
           icon="send"
           disabled={sending}
-          onPress={() => void submit()}
+          onPress={() => void submit(message)}
           style={styles.submit}
         >
-          {sending ? 'Sending...' : 'Submit'}
+          {sending ? 'Sending...' : asking ? 'Send again' : 'Submit'}
         </Button>
       </ScrollView>
       {snack === null ? null : (
