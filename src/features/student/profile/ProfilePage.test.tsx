@@ -81,17 +81,17 @@ describe('Logout', () => {
     expect(screen.queryByText('Unauthenticated.')).toBeNull();
   });
 
-  test('keeps the profile on screen while the server is slow, and clears only after it answers', async () => {
+  test('clears the store once the request is on its way, and keeps the profile on screen until it ends', async () => {
     const transport = new FakeTransport().on('/profile', profile).hold('/logout');
     const { secureStore, session } = renderProfile(transport);
     fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     await act(async () => undefined);
+    expect(transport.requests[1]!.headers).toContainEqual(['Authorization', 'Bearer tok']);
+    expect(secureStore.entries.size).toBe(0);
     expect(screen.getByText('Asha Rao')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeEnabled();
-    expect(secureStore.entries.get(TOKEN_KEY)).toBe('tok');
     expect(session.onSignedOut).not.toHaveBeenCalled();
     await act(async () => transport.answer('/logout', { json: {} }));
-    expect(secureStore.entries.size).toBe(0);
     expect(session.onSignedOut).toHaveBeenCalledTimes(1);
   });
 
