@@ -83,3 +83,15 @@ test('a failed fetch and a malformed reply both show the error display', async (
     await screen.findByText('error: The server sent data this page cannot show.'),
   ).toBeTruthy();
 });
+
+test('a fetch replaced by a reload, or whose page closes, is cancelled', async () => {
+  const transport = new FakeTransport().hold('/profile');
+  const { unmount } = renderWithProviders(<Page />, { transport });
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText('Reload'));
+  await act(async () => undefined);
+  const [first, second] = transport.requests.map((request) => request.signal!);
+  expect([first!.aborted, second!.aborted]).toEqual([true, false]);
+  unmount();
+  expect(second!.aborted).toBe(true);
+});
