@@ -8,13 +8,16 @@ import { ApiClient } from '@/core/apiClient';
 import { TokenStore } from '@/core/tokenStore';
 import type { RootStackParamList, ScreenProps } from '@/navigation/routes';
 import { ServicesProvider, type SessionCallbacks } from '@/session/services';
-import { paperIconSettings } from '@/ui/Icon';
+import { type IconPaths, IconPathsProvider, paperIconSettings } from '@/ui/Icon';
+import { startIconPaths } from '@/ui/iconPaths';
+import { laterIconPaths } from '@/ui/laterIconPaths';
 import { appTheme } from '@/ui/theme';
 
 import { FakeTransport, TEST_BASE_URL } from './fakeTransport';
 import { MemorySecureStore } from './memorySecureStore';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const allIconPaths = { ...startIconPaths, ...laterIconPaths };
 
 /** A pushed page in a screen test: shows its route name and params, so navigation can be read. */
 function RouteProbe({ route }: ScreenProps<keyof RootStackParamList>) {
@@ -30,6 +33,8 @@ export interface ProviderOptions {
   screens?: Partial<Record<keyof RootStackParamList, ComponentType<never>>>;
   initialRoute?: keyof RootStackParamList;
   initialParams?: object;
+  /** The icons that can draw; every icon unless given. */
+  iconPaths?: IconPaths;
   /** Handed the page stack, for going back as the platform's back control does. */
   navigationRef?: { current: NavigationContainerRef<RootStackParamList> | null };
 }
@@ -78,6 +83,11 @@ export function renderWithProviders(ui: ReactElement | null, options: ProviderOp
         </NavigationContainer>
       </ServicesProvider>
     </PaperProvider>,
+    {
+      wrapper: ({ children }) => (
+        <IconPathsProvider paths={options.iconPaths ?? allIconPaths}>{children}</IconPathsProvider>
+      ),
+    },
   );
   return { ...result, transport, secureStore, tokenStore, api, session, onUnauthorized };
 }

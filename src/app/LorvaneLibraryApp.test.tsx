@@ -3,11 +3,23 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import { type ColorSchemeName, StyleSheet } from 'react-native';
 
+import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { Icon } from '@/ui/Icon';
+import { IconGlyph } from '@/ui/IconGlyph';
 import { appDarkTheme, appTheme } from '@/ui/theme';
-import { TEST_BASE_URL } from '@test/fakeTransport';
+import { FakeTransport, TEST_BASE_URL } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 
 import { AppRoot } from './LorvaneLibraryApp';
+
+// Jest runs no import(): the chunk of the pages behind the landing page is required instead.
+jest.mock('./lazyPage', () => {
+  const actual = jest.requireActual<typeof import('./lazyPage')>('./lazyPage');
+  return {
+    ...actual,
+    lazyChunk: () => actual.lazyChunk(async () => jest.requireActual('./signedInPages')),
+  };
+});
 
 // The device's colour scheme, which a test changes while the app runs.
 const mockDevice = { scheme: 'light' as ColorSchemeName | null, listeners: new Set<() => void>() };
@@ -46,6 +58,21 @@ test('the start-up page gives way to the landing page when nothing is stored', a
   expect(
     await screen.findAllByText('Powered by Tobrin Educational Group', {}, waitLong),
   ).not.toHaveLength(0);
+});
+
+test('a stored student session opens the portal: its code arrives, its requests go out, its icons draw', async () => {
+  const transport = new FakeTransport()
+    .on('/dashboard', { json: { student: { name: 'Asha Rao' } } })
+    .on('/profile', { json: { student: { name: 'Asha Rao' } } });
+  const secureStore = new MemorySecureStore({ [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' });
+  render(
+    <AppRoot secureStore={secureStore} baseUrl={TEST_BASE_URL} transport={transport.transport} />,
+  );
+  expect(await screen.findByText('Welcome, Asha Rao', {}, waitLong)).toBeTruthy();
+  expect([...transport.log].sort()).toEqual(['GET /dashboard', 'GET /profile']);
+  const named = screen.UNSAFE_getAllByType(Icon);
+  expect(named.length).toBeGreaterThan(0);
+  expect(screen.UNSAFE_getAllByType(IconGlyph)).toHaveLength(named.length);
 });
 
 test('the theme follows the device between light and dark while the app runs', async () => {

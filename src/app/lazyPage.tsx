@@ -11,6 +11,8 @@ export interface LazyChunk<Module> {
   loaded(): Module | undefined;
   /** Fetches the code, or hands back the fetch already under way. */
   fetch(): Promise<Module>;
+  /** Calls `listener` when the code arrives; gives back the call that stops it. */
+  subscribe(listener: () => void): () => void;
 }
 
 /**
@@ -20,12 +22,14 @@ export interface LazyChunk<Module> {
 export function lazyChunk<Module>(load: () => Promise<Module>): LazyChunk<Module> {
   let loaded: Module | undefined;
   let pending: Promise<Module> | undefined;
+  const listeners = new Set<() => void>();
   return {
     loaded: () => loaded,
     fetch() {
       pending ??= load().then(
         (module) => {
           loaded = module;
+          listeners.forEach((listener) => listener());
           return module;
         },
         (error: unknown) => {
@@ -35,6 +39,10 @@ export function lazyChunk<Module>(load: () => Promise<Module>): LazyChunk<Module
         },
       );
       return pending;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

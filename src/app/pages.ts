@@ -1,19 +1,42 @@
+import { useSyncExternalStore } from 'react';
+
 import type { ApiClient } from '@/core/apiClient';
+import type { HttpTransport } from '@/core/transport';
+import type { ApiClientFactory } from '@/session/SessionProvider';
+import type { IconPaths } from '@/ui/Icon';
+import { startIconPaths } from '@/ui/iconPaths';
 
 import { lazyChunk, lazyPage } from './lazyPage';
 
-// Every page but the start-up and landing pages is fetched when one of them first opens, so the
-// landing page's start-up fetches, parses and runs none of them.
+// How the web build is split, in one place. Every page but the start-up and landing pages comes
+// in one chunk, fetched when one of them first opens, so the landing page's start-up fetches,
+// parses and runs none of them; the API client's code and the icons only those pages draw come
+// with them. On Android the chunk is in the one bundle and arrives at once.
+
 const signedIn = lazyChunk(() => import('./signedInPages'));
 
-/**
- * The API client's class, from the chunk of the pages that send requests: a page's first request
- * comes after its chunk has arrived.
- */
-export function signedInApiClient(): typeof ApiClient {
-  const pages = signedIn.loaded();
-  if (pages === undefined) throw new Error('the API client is used before its code has arrived');
-  return pages.ApiClient;
+/** The icons the app can draw now: the start script's, and the chunk's once it has arrived. */
+export function useIconPaths(): IconPaths {
+  return useSyncExternalStore(
+    signedIn.subscribe,
+    () => signedIn.loaded()?.iconPaths ?? startIconPaths,
+  );
+}
+
+/** The session's API client, whose requests each wait for the chunk that holds its code. */
+export function lazyApiClient(baseUrl: string, transport?: HttpTransport): ApiClientFactory {
+  return (tokenStore, onUnauthorized) => {
+    let client: ApiClient | undefined;
+    const arrived = async () => {
+      const pages = await signedIn.fetch();
+      client ??= new pages.ApiClient(tokenStore, onUnauthorized, baseUrl, transport);
+      return client;
+    };
+    return {
+      get: async (path) => (await arrived()).get(path),
+      post: async (path, options) => (await arrived()).post(path, options),
+    };
+  };
 }
 
 const bottom = { pushed: false };

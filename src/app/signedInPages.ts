@@ -2,10 +2,11 @@
 // every page they open, the QR encoder with them. They share most of their code, and a module
 // that two chunks share would go into one that the browser fetches at start-up. The API client
 // comes with them, as only these pages send requests, and so do the icons only they draw.
-import { addIconPaths } from '@/ui/Icon';
+import { startIconPaths } from '@/ui/iconPaths';
 import { laterIconPaths } from '@/ui/laterIconPaths';
 
-addIconPaths(laterIconPaths);
+/** Every icon the app draws. */
+export const iconPaths = { ...startIconPaths, ...laterIconPaths };
 
 export { ApiClient } from '@/core/apiClient';
 export { AdminPortal } from '@/features/admin/AdminPortal';

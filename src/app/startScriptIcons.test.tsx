@@ -4,13 +4,14 @@ import type { ReactElement } from 'react';
 import { LandingPage } from '@/features/landing/LandingPage';
 import { Icon } from '@/ui/Icon';
 import { IconGlyph } from '@/ui/IconGlyph';
+import { startIconPaths } from '@/ui/iconPaths';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { lazyChunk, lazyPage } from './lazyPage';
 import { StartUpPage } from './StartUpPage';
 
-// Nothing here loads the chunk of the pages behind the landing page, so only the icons the start
-// script carries can draw: a page of the start script naming any other icon would show a gap.
+// Only the icons the start script carries can draw here: a page of the start script naming any
+// other icon would show a gap until the chunk of the pages behind the landing page arrives.
 
 const unreachable = lazyChunk<{ Page: () => ReactElement }>(() =>
   Promise.reject(new Error('Loading module failed')),
@@ -22,19 +23,9 @@ test.each<[string, ReactElement, string]>([
   ['landing page', <LandingPage key="landing" />, 'Powered by Tobrin Educational Group'],
   ['error of a page that cannot be fetched', <UnreachablePage key="unreachable" />, 'Retry'],
 ])('the %s draws every icon it names', async (_, page, lastText) => {
-  renderWithProviders(page);
+  renderWithProviders(page, { iconPaths: startIconPaths });
   await screen.findByText(lastText);
   const named = screen.UNSAFE_getAllByType(Icon);
   expect(named.length).toBeGreaterThan(0);
   expect(screen.UNSAFE_getAllByType(IconGlyph)).toHaveLength(named.length);
-});
-
-test('an icon of the chunk draws once the chunk has arrived', () => {
-  renderWithProviders(<Icon name="chevron_right" />);
-  expect(screen.UNSAFE_queryAllByType(IconGlyph)).toHaveLength(0);
-  screen.unmount();
-
-  jest.requireActual('./signedInPages');
-  renderWithProviders(<Icon name="chevron_right" />);
-  expect(screen.UNSAFE_getAllByType(IconGlyph)).toHaveLength(1);
 });

@@ -8,7 +8,7 @@ import { FakeTransport, TEST_BASE_URL } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 
 import { useServices, useSession } from './services';
-import { SessionProvider, useSessionPage } from './SessionProvider';
+import { type ApiClientFactory, SessionProvider, useSessionPage } from './SessionProvider';
 
 // A stand-in for the session's page: its name, a count of its own state (so a new page can be
 // told from a kept one), and the actions the session hands its pages.
@@ -37,18 +37,18 @@ function SessionPageStandIn() {
   return <PageStandIn key={generation} name={page} />;
 }
 
+function apiClientOver(transport: FakeTransport): ApiClientFactory {
+  return (tokenStore, onUnauthorized) =>
+    new ApiClient(tokenStore, onUnauthorized, TEST_BASE_URL, transport.transport);
+}
+
 function startWith(
   secureStore: MemorySecureStore,
   transport = new FakeTransport(),
-  apiClientCode = () => ApiClient,
+  createApiClient = apiClientOver(transport),
 ) {
   render(
-    <SessionProvider
-      secureStore={secureStore}
-      apiClientCode={apiClientCode}
-      baseUrl={TEST_BASE_URL}
-      transport={transport.transport}
-    >
+    <SessionProvider secureStore={secureStore} createApiClient={createApiClient}>
       <SessionPageStandIn />
     </SessionProvider>,
   );
@@ -158,16 +158,22 @@ describe('session changes', () => {
   });
 });
 
-test('the API client is made on its first use, once, and not for the start-up or landing page', async () => {
-  const apiClientCode = jest.fn(() => ApiClient);
+test('the session makes one API client, over the token store it reads the session from', async () => {
   const transport = new FakeTransport();
-  startWith(new MemorySecureStore(), transport, apiClientCode);
-  await screen.findByText('home page, 0 presses');
-  expect(apiClientCode).not.toHaveBeenCalled();
+  const createApiClient = jest.fn(apiClientOver(transport));
+  startWith(
+    new MemorySecureStore({ [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' }),
+    transport,
+    createApiClient,
+  );
+  await screen.findByText('student page, 0 presses');
 
   fireEvent.press(screen.getByText('Fetch'));
   fireEvent.press(screen.getByText('Fetch'));
   await act(async () => undefined);
-  expect(apiClientCode).toHaveBeenCalledTimes(1);
-  expect(transport.requests).toHaveLength(2);
+  expect(createApiClient).toHaveBeenCalledTimes(1);
+  expect(transport.requests.map((request) => request.headers)).toEqual([
+    expect.arrayContaining([['Authorization', 'Bearer t']]),
+    expect.arrayContaining([['Authorization', 'Bearer t']]),
+  ]);
 });

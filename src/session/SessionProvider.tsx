@@ -8,14 +8,11 @@ import {
   useState,
 } from 'react';
 
-import type { ApiClient } from '@/core/apiClient';
-import { apiBaseUrl } from '@/core/config';
 import type { SecureStore } from '@/core/secureStore';
 import { TokenStore } from '@/core/tokenStore';
-import type { HttpTransport } from '@/core/transport';
 import { useAttached } from '@/ui/useAttached';
 
-import { type Services, ServicesProvider } from './services';
+import { type Api, type Services, ServicesProvider } from './services';
 import {
   restoreOutcome,
   RESTORING,
@@ -39,32 +36,23 @@ export function useSessionPage(): ShownSessionPage {
   return useContext(ShownSessionPageContext);
 }
 
-/**
- * The API client's class. The app fetches its code late, with the pages that send requests (on
- * the web, a chunk of its own): the start-up and landing pages send none.
- */
-export type ApiClientCode = () => typeof ApiClient;
+/** Makes the session's API client over its token store; `onUnauthorized` ends the session. */
+export type ApiClientFactory = (
+  tokenStore: TokenStore,
+  onUnauthorized: () => Promise<void>,
+) => Api;
 
 export interface SessionProviderProps {
   secureStore: SecureStore;
-  apiClientCode: ApiClientCode;
-  baseUrl?: string;
-  transport?: HttpTransport;
+  createApiClient: ApiClientFactory;
   children: ReactNode;
 }
 
 /**
  * The session: owns the one token store and API client, restores the stored session once, and
- * moves between signed out, student and admin on sign-in, sign-out and a refused token. The
- * client is made on its first use, by a page that sends a request.
+ * moves between signed out, student and admin on sign-in, sign-out and a refused token.
  */
-export function SessionProvider({
-  secureStore,
-  apiClientCode,
-  baseUrl = apiBaseUrl,
-  transport,
-  children,
-}: SessionProviderProps) {
+export function SessionProvider({ secureStore, createApiClient, children }: SessionProviderProps) {
   const attached = useAttached();
   const [shown, setShown] = useState<{ session: SessionState; generation: number }>({
     session: RESTORING,
@@ -81,7 +69,6 @@ export function SessionProvider({
 
   const [tokenStore] = useState(() => new TokenStore(secureStore));
   const [services] = useState<Services>(() => {
-    let api: ApiClient | undefined;
     const onUnauthorized = async () => {
       if (!attached()) return;
       try {
@@ -91,13 +78,7 @@ export function SessionProvider({
         enter(SIGNED_OUT);
       }
     };
-    return {
-      tokenStore,
-      get api() {
-        api ??= new (apiClientCode())(tokenStore, onUnauthorized, baseUrl, transport);
-        return api;
-      },
-    };
+    return { tokenStore, api: createApiClient(tokenStore, onUnauthorized) };
   });
 
   useEffect(() => {

@@ -3,8 +3,11 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { ApiClient } from '@/core/apiClient';
 import type { TokenStore } from '@/core/tokenStore';
 
+/** What pages ask of the API client: its requests. */
+export type Api = Pick<ApiClient, 'get' | 'post'>;
+
 export interface Services {
-  api: ApiClient;
+  api: Api;
   tokenStore: TokenStore;
 }
 

@@ -1,14 +1,16 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
 import { IconGlyph } from './IconGlyph';
-import { type IconName, startIconPaths } from './iconPaths';
-import type { laterIconPaths } from './laterIconPaths';
+import type { IconName } from './iconPaths';
 
-// The start script carries the paths of the icons it draws; the chunk of the pages behind the
-// landing page brings the rest, and hands them here before any of its pages draws.
-const paths: Partial<Record<IconName, string>> = { ...startIconPaths };
+/** Path data by icon name: the icons an `Icon` can draw. */
+export type IconPaths = Partial<Record<IconName, string>>;
 
-/** Makes the icons of a chunk that has arrived drawable. */
-export function addIconPaths(more: typeof laterIconPaths): void {
-  Object.assign(paths, more);
+const IconPathsContext = createContext<IconPaths>({});
+
+/** Gives the icons below it the path data they draw from. */
+export function IconPathsProvider({ paths, children }: { paths: IconPaths; children: ReactNode }) {
+  return <IconPathsContext.Provider value={paths}>{children}</IconPathsContext.Provider>;
 }
 
 // The few icons Paper asks for by its own (community icon set) names.
@@ -17,7 +19,7 @@ const paperNames: Record<string, IconName> = {
   close: 'close',
 };
 
-function pathOf(name: string): string | undefined {
+function pathOf(paths: IconPaths, name: string): string | undefined {
   const own = Object.hasOwn(paths, name) ? paths[name as IconName] : undefined;
   if (own !== undefined) return own;
   const paperName = Object.hasOwn(paperNames, name) ? paperNames[name] : undefined;
@@ -30,9 +32,9 @@ export interface IconProps {
   color?: string;
 }
 
-/** A Material icon drawn from path data; an unknown name, or one whose chunk is not here, draws nothing. */
+/** A Material icon drawn from path data; a name without path data draws nothing. */
 export function Icon({ name, size = 24, color = '#000' }: IconProps) {
-  const path = pathOf(name);
+  const path = pathOf(useContext(IconPathsContext), name);
   if (path === undefined) return null;
   return <IconGlyph path={path} size={size} color={color} />;
 }

@@ -8,7 +8,7 @@ import { signInRole } from './signInRole';
 
 /** The sign-in request of a role; yields the token it returns, or raises what the page shows. */
 export async function requestSignIn(
-  api: ApiClient,
+  api: Pick<ApiClient, 'post'>,
   role: string,
   email: string,
   password: string,
