@@ -22,6 +22,14 @@ const elsewhere = {
   message: 'Reach another folder through its @/ path, so the import rules can see it.',
 };
 const testHelpers = { regex: '^@test/', message: 'Test helpers are for tests only.' };
+// A package's files below its entry points move without notice on an upgrade. The few Paper
+// parts that must come from there come through src/ui/paperParts.ts, whose test sees them go.
+const paperParts = 'src/ui/paperParts.ts';
+const privatePaths = {
+  regex: '^(@[^/]+/)?[^@./][^/]*/(lib|src|dist|build)/',
+  message:
+    "Import a package from its entry points, not its own module paths (Paper's: @/ui/paperParts).",
+};
 
 /** Only these @/ folders may be imported. */
 function onlyFrom(folder, allowed) {
@@ -31,12 +39,13 @@ function onlyFrom(folder, allowed) {
   };
 }
 
-function importRules(files, patterns) {
+function importRules(files, patterns, { privatePathsAllowed = false } = {}) {
+  const common = [elsewhere, testHelpers, ...(privatePathsAllowed ? [] : [privatePaths])];
   return {
     files,
-    ignores: testFiles,
+    ignores: privatePathsAllowed ? testFiles : [...testFiles, paperParts],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [elsewhere, testHelpers, ...patterns] }],
+      'no-restricted-imports': ['error', { patterns: [...common, ...patterns] }],
     },
   };
 }
@@ -98,6 +107,7 @@ module.exports = defineConfig([
     ),
   ),
   importRules(['src/app/**'], []),
+  importRules([paperParts], [onlyFrom('ui', ['ui', ...layers.ui])], { privatePathsAllowed: true }),
   {
     files: ['demo/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },

@@ -42,6 +42,15 @@ test.each<[file: string, specifier: string, refused: boolean]>([
   ['src/features/student/home/DashboardPage.tsx', '../support/SupportRow', true],
   ['src/features/landing/LandingPage.tsx', '@/features/signIn/SignInPage', true],
   ['src/app/PageStack.tsx', '@/features/admin/AdminPortal', false],
+  [
+    'src/features/landing/LandingPage.tsx',
+    'react-native-paper/lib/module/components/List/ListItem',
+    true,
+  ],
+  ['src/ui/theme.ts', 'react-native-paper/lib/module/styles/themes', true],
+  ['src/ui/paperParts.ts', 'react-native-paper/lib/module/styles/themes', false],
+  ['src/ui/paperParts.ts', '@/session/services', true],
+  ['src/features/landing/LandingPage.tsx', 'react-native-safe-area-context', false],
 ])('%s importing %s: refused %s', async (file, specifier, refused) => {
   expect(await refusal(file, specifier)).toEqual(refused ? expect.any(String) : undefined);
 });

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-// From its own module: see paperParts.d.ts.
-import AvatarIcon from 'react-native-paper/lib/module/components/Avatar/AvatarIcon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { AvatarIcon } from '@/ui/paperParts';
 
 import { START_UP_AVATAR_SIZE, startUpTexts } from './startUpTexts';
 

@@ -1,8 +1,7 @@
 import { useColorScheme } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-// Paper's Babel plugin knows no module for its themes: from the index they would bring all of Paper.
-import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 
+import { MD3DarkTheme, MD3LightTheme } from './paperParts';
 import { darkSchemeColors, lightSchemeColors } from './schemeColors';
 
 export const SEED_COLOR = 0xff263a7a;

@@ -8,10 +8,6 @@ import {
   View,
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-// Each part from its own module: see paperParts.d.ts.
-import AvatarIcon from 'react-native-paper/lib/module/components/Avatar/AvatarIcon';
-import AvatarText from 'react-native-paper/lib/module/components/Avatar/AvatarText';
-import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenPage } from '@/navigation/useOpenPage';
@@ -20,6 +16,7 @@ import { AppCard } from '@/ui/AppCard';
 import { columnWidth } from '@/ui/columnWidth';
 import { Icon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
+import { AvatarIcon, AvatarText, ListItem } from '@/ui/paperParts';
 import { type AppTheme, appTheme } from '@/ui/theme';
 
 import { CARD_GAP, cardWidth, SECTION_INSET, sectionContentWidth } from './cardGrid';
