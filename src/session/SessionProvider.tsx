@@ -37,10 +37,7 @@ export function useSessionPage(): ShownSessionPage {
 }
 
 /** Makes the session's API client over its token store; `onUnauthorized` ends the session. */
-export type ApiClientFactory = (
-  tokenStore: TokenStore,
-  onUnauthorized: () => Promise<void>,
-) => Api;
+export type ApiClientFactory = (tokenStore: TokenStore, onUnauthorized: () => Promise<void>) => Api;
 
 export interface SessionProviderProps {
   secureStore: SecureStore;
