@@ -1,6 +1,6 @@
 // How the decoding benches read a decoded reply, on Node and on Hermes alike: plain script only.
 import { replyObject } from '../src/core/apiClient';
-import { type JsonArray, JsonNumber, type JsonObject, type JsonValue } from '../src/core/json';
+import { type JsonArray, JsonNumber, type JsonValue } from '../src/core/json';
 
 /**
  * Reads every field of every row of the app's reply value, as the pages together read them: a
@@ -10,6 +10,7 @@ import { type JsonArray, JsonNumber, type JsonObject, type JsonValue } from '../
 export function readEveryField(value: JsonValue): number {
   if (value === null || typeof value === 'boolean') return 1;
   if (typeof value === 'string') return value.length;
+  if (typeof value === 'number') return String(value).length;
   if (value instanceof JsonNumber) return value.literal.length;
   let read = 0;
   if (Array.isArray(value)) {
@@ -54,7 +55,7 @@ export function appModelOf(plain: unknown): JsonValue {
     return array;
   }
   const record = plain as Record<string, unknown>;
-  const object: JsonObject = new Map();
+  const object = new Map<string, JsonValue>();
   for (const key in record) object.set(key, appModelOf(record[key]));
   return object;
 }

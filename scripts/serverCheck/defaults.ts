@@ -15,14 +15,14 @@ export type ShownFields = (reply: JsonObject) => string[];
 const PROBE = '\u0000probe\u0000';
 
 function replyWith(path: readonly string[], value: JsonValue): JsonObject {
-  const reply: JsonObject = new Map();
+  const reply = new Map<string, JsonValue>();
   let current = reply;
   path.forEach((key, index) => {
     if (index === path.length - 1) {
       current.set(key, value);
       return;
     }
-    const inner: JsonObject = new Map();
+    const inner = new Map<string, JsonValue>();
     current.set(key, inner);
     current = inner;
   });

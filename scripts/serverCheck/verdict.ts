@@ -34,7 +34,7 @@ export function typeName(value: JsonValue): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a boolean';
-  if (value instanceof JsonNumber) return 'a number';
+  if (typeof value === 'number' || value instanceof JsonNumber) return 'a number';
   if (Array.isArray(value)) return 'an array';
   return 'an object';
 }

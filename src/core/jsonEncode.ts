@@ -17,6 +17,7 @@ export function encodeJson(value: JsonValue): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return jsonString(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') return String(value);
   if (value instanceof JsonNumber) return value.literal;
   if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
   const entries: string[] = [];

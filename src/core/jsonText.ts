@@ -28,6 +28,7 @@ export function textForm(value: JsonValue): string {
     else if (item === null) out += 'null';
     else if (typeof item === 'string') out += item;
     else if (typeof item === 'boolean') out += item ? 'true' : 'false';
+    else if (typeof item === 'number') out += String(item);
     else if (item instanceof JsonNumber) out += numberText(item);
     else if (Array.isArray(item)) {
       out += '[';

@@ -1,5 +1,5 @@
 import { FormatError } from './errors';
-import { type JsonArray, JsonNumber, type JsonObject, type JsonValue } from './json';
+import { type JsonArray, JsonNumber, type JsonValue } from './json';
 
 const TAB = 0x09;
 const LINE_FEED = 0x0a;
@@ -136,7 +136,7 @@ export class StrictJsonParser {
     const { text, shapes } = this;
     const length = text.length;
     let pos = start;
-    const open: (JsonArray | JsonObject)[] = [];
+    const open: (JsonArray | Map<string, JsonValue>)[] = [];
     // For each open object, the key waiting for its value and how many keys it has had.
     const keys: string[] = [];
     const keyCounts: number[] = [];
@@ -151,7 +151,7 @@ export class StrictJsonParser {
       } else if (c === OPEN_BRACE) {
         pos++;
         while (isWhitespace((c = text.charCodeAt(pos)))) pos++;
-        const object: JsonObject = new Map();
+        const object = new Map<string, JsonValue>();
         if (c === CLOSE_BRACE) {
           pos++;
           value = object;

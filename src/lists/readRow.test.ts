@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json';
+import { type JsonObject, type JsonValue } from '@/core/json';
 import { parseJson } from '@/core/jsonParser';
 
 import { bookRow, issuedBookRow } from './libraryRows';
@@ -19,21 +19,19 @@ test('an element the renderer finds malformed gets the placeholder', () => {
   expect(readRow(element, issuedBookRow, 'Issued Books')).toEqual(UNREADABLE_ROW);
 });
 
-test('an object is rendered from a copy, with the list title', () => {
+test('an object is rendered with the list title', () => {
   const element = parseJson('{"locker_no": 7}');
   let seen: JsonObject | undefined;
   const content = readRow(
     element,
     (row, listTitle) => {
       seen = row;
-      row.clear();
       return { title: listTitle, subtitle: '' };
     },
     'Lockers',
   );
   expect(content).toEqual({ title: 'Lockers', subtitle: '' });
-  expect(seen).not.toBe(element);
-  expect(isJsonObject(element) && [...element.keys()]).toEqual(['locker_no']);
+  expect(seen && [...seen.keys()]).toEqual(['locker_no']);
 });
 
 test('any other failure of a renderer is not hidden', () => {

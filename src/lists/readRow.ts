@@ -10,13 +10,13 @@ export const UNREADABLE_ROW: RowContent = {
 };
 
 /**
- * The row of one list element: the renderer's content for an object (handed over as a copy),
+ * The row of one list element: the renderer's content for an object,
  * the placeholder for anything else or for an element the renderer finds malformed.
  */
 export function readRow(element: JsonValue, render: RowRenderer, listTitle: string): RowContent {
   if (!isJsonObject(element)) return UNREADABLE_ROW;
   try {
-    return render(new Map(element), listTitle);
+    return render(element, listTitle);
   } catch (error) {
     if (error instanceof MalformedReplyError) return UNREADABLE_ROW;
     throw error;

@@ -12,7 +12,7 @@ test('the membership record shows any reply: one card per entry that is not an a
       return;
     }
     const record = isJsonObject(data) ? data : reply;
-    const shown = [...record.values()].filter((value) => !Array.isArray(value));
+    const shown = [...record].filter(([, value]) => !Array.isArray(value));
     expect(view.cards).toHaveLength(shown.length);
   });
 });
