@@ -1,9 +1,9 @@
 import type { JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { defaultRules, missingNotes, type ShownFields } from './defaults';
-import { replyOf } from './testJson';
 
 // A page of three values, two of them under one object, each with its own default.
 const fields: ShownFields = (reply: JsonObject) => {
@@ -56,7 +56,7 @@ describe('missingNotes', () => {
     ['an object of another type', '{"box": "3x4", "label": "x"}', []],
     ['an empty text, which the page shows', '{"box": {"w": "", "h": ""}, "label": ""}', []],
   ])('%s', (_, json, notes) => {
-    expect(missingNotes(replyOf(json), rules)).toEqual(notes);
+    expect(missingNotes(jsonObjectOf(json), rules)).toEqual(notes);
   });
 
   it('lists three defaults of a missing object and counts the rest', () => {
@@ -67,7 +67,7 @@ describe('missingNotes', () => {
         ),
       ['a', 'b', 'c', 'd', 'e'].map((key) => ['n', key]),
     );
-    expect(missingNotes(replyOf('{}'), many)).toEqual([
+    expect(missingNotes(jsonObjectOf('{}'), many)).toEqual([
       "'n' missing, shows a 0, b 0, c 0 and 2 more",
     ]);
   });

@@ -1,5 +1,6 @@
 import { MalformedReplyError } from '@/core/errors';
 import { listRegistry } from '@/lists/listRegistry';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import {
   adminDashboardVerdict,
@@ -10,7 +11,6 @@ import {
   qrVerdict,
   seatVerdict,
 } from './pageVerdicts';
-import { replyOf } from './testJson';
 import type { Verdict } from './verdict';
 
 const rows = (elements: string[]) => `{"data": [${elements.join(',')}]}`;
@@ -65,11 +65,11 @@ describe('listVerdict', () => {
       },
     ],
   ])('%s', (_, json, verdict) => {
-    expect(listVerdict(replyOf(json), students)).toEqual(verdict);
+    expect(listVerdict(jsonObjectOf(json), students)).toEqual(verdict);
   });
 
   it('counts a row its renderer finds malformed as a placeholder', () => {
-    const reply = replyOf(
+    const reply = jsonObjectOf(
       rows(['{"book_copy": "B-7"}', '{"book_copy": {"book": {"title": "Godan"}}}']),
     );
     expect(listVerdict(reply, listRegistry.issuedBooks)).toEqual({
@@ -130,11 +130,11 @@ describe('dashboardVerdict', () => {
       },
     ],
   ])('%s', (_, json, verdict) => {
-    expect(dashboardVerdict(replyOf(json))).toEqual(verdict);
+    expect(dashboardVerdict(jsonObjectOf(json))).toEqual(verdict);
   });
 
   it('raises as the page does for an object key of another type', () => {
-    expect(() => dashboardVerdict(replyOf('{"finance": "0"}'))).toThrow(MalformedReplyError);
+    expect(() => dashboardVerdict(jsonObjectOf('{"finance": "0"}'))).toThrow(MalformedReplyError);
   });
 });
 
@@ -167,11 +167,11 @@ describe('profileVerdict', () => {
       },
     ],
   ])('%s', (_, json, verdict) => {
-    expect(profileVerdict(replyOf(json))).toEqual(verdict);
+    expect(profileVerdict(jsonObjectOf(json))).toEqual(verdict);
   });
 
   it('raises as the page does for a "student" that is no object', () => {
-    expect(() => profileVerdict(replyOf('{"student": []}'))).toThrow(MalformedReplyError);
+    expect(() => profileVerdict(jsonObjectOf('{"student": []}'))).toThrow(MalformedReplyError);
   });
 });
 
@@ -215,7 +215,7 @@ describe('membershipVerdict', () => {
       { kind: 'note', text: 'shows 0 cards; the record is empty: no cards' },
     ],
   ])('%s', (_, json, verdict) => {
-    expect(membershipVerdict(replyOf(json))).toEqual(verdict);
+    expect(membershipVerdict(jsonObjectOf(json))).toEqual(verdict);
   });
 });
 
@@ -280,11 +280,11 @@ describe('seatVerdict', () => {
       },
     ],
   ])('%s', (_, json, verdict) => {
-    expect(seatVerdict(replyOf(json))).toEqual(verdict);
+    expect(seatVerdict(jsonObjectOf(json))).toEqual(verdict);
   });
 
   it('raises as the page does for a "data" that is no object', () => {
-    expect(() => seatVerdict(replyOf('{"data": []}'))).toThrow(MalformedReplyError);
+    expect(() => seatVerdict(jsonObjectOf('{"data": []}'))).toThrow(MalformedReplyError);
   });
 });
 
@@ -350,7 +350,7 @@ describe('qrVerdict', () => {
       },
     ],
   ])('%s', (_, json, verdict) => {
-    expect(qrVerdict(replyOf(json))).toEqual(verdict);
+    expect(qrVerdict(jsonObjectOf(json))).toEqual(verdict);
   });
 });
 
@@ -396,10 +396,12 @@ describe('adminDashboardVerdict', () => {
       { kind: 'note', text: `${ok}; 'admin.global_admin' is a text, not true: no "Global Access"` },
     ],
   ])('%s', (_, json, verdict) => {
-    expect(adminDashboardVerdict(replyOf(json))).toEqual(verdict);
+    expect(adminDashboardVerdict(jsonObjectOf(json))).toEqual(verdict);
   });
 
   it('raises as the page does for "counts" that is no object', () => {
-    expect(() => adminDashboardVerdict(replyOf('{"counts": [1]}'))).toThrow(MalformedReplyError);
+    expect(() => adminDashboardVerdict(jsonObjectOf('{"counts": [1]}'))).toThrow(
+      MalformedReplyError,
+    );
   });
 });

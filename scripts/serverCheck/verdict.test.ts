@@ -1,6 +1,6 @@
 import { JsonNumber, type JsonValue } from '@/core/json';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
-import { replyOf } from './testJson';
 import {
   count,
   fails,
@@ -71,7 +71,7 @@ describe('withNotes', () => {
 });
 
 test('notObjects names each present key that holds no object', () => {
-  const reply = replyOf('{"a": "x", "b": {}, "c": null, "d": [1]}');
+  const reply = jsonObjectOf('{"a": "x", "b": {}, "c": null, "d": [1]}');
   expect(notObjects(reply, [['a'], ['b'], ['c'], ['d'], ['e'], ['b', 'x']])).toEqual([
     "'a' is a text, not an object",
     "'d' is an array, not an object",

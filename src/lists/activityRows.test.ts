@@ -1,14 +1,7 @@
-import { isJsonObject, type JsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { attendanceRow, paymentRow } from './activityRows';
 import type { RowContent } from './rowContent';
-
-function element(text: string): JsonObject {
-  const value = parseJson(text);
-  if (!isJsonObject(value)) throw new Error('fixture must be an object');
-  return value;
-}
 
 const row = (title: string, subtitle: string): RowContent => ({ title, subtitle });
 
@@ -35,7 +28,7 @@ describe('paymentRow', () => {
       row('₹0', ' •  • '),
     ],
   ])('%s', (_, text, expected) => {
-    expect(paymentRow(element(text))).toEqual(expected);
+    expect(paymentRow(jsonObjectOf(text))).toEqual(expected);
   });
 });
 
@@ -63,6 +56,6 @@ describe('attendanceRow', () => {
       row('', 'Check-in:  • Study:  min'),
     ],
   ])('%s', (_, text, expected) => {
-    expect(attendanceRow(element(text))).toEqual(expected);
+    expect(attendanceRow(jsonObjectOf(text))).toEqual(expected);
   });
 });

@@ -1,14 +1,7 @@
-import { isJsonObject, type JsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { adminRow } from './adminRow';
 import type { RowContent } from './rowContent';
-
-function element(text: string): JsonObject {
-  const value = parseJson(text);
-  if (!isJsonObject(value)) throw new Error('fixture must be an object');
-  return value;
-}
 
 const row = (title: string, subtitle: string): RowContent => ({ title, subtitle });
 
@@ -49,5 +42,5 @@ test.each([
     row('Book Issues', ''),
   ],
 ])('%s', (_, listTitle, text, expected) => {
-  expect(adminRow(element(text), listTitle)).toEqual(expected);
+  expect(adminRow(jsonObjectOf(text), listTitle)).toEqual(expected);
 });

@@ -1,15 +1,8 @@
 import { MalformedReplyError } from '@/core/errors';
-import { isJsonObject, type JsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { bookRow, digitalResourceRow, issuedBookRow, jobRow } from './libraryRows';
 import type { RowContent } from './rowContent';
-
-function element(text: string): JsonObject {
-  const value = parseJson(text);
-  if (!isJsonObject(value)) throw new Error('fixture must be an object');
-  return value;
-}
 
 const row = (title: string, subtitle: string): RowContent => ({ title, subtitle });
 
@@ -41,7 +34,7 @@ describe('bookRow', () => {
     ['an empty title stays empty', '{"title": ""}', row('', '')],
     ['a numeric title by its literal', '{"title": 1500.0}', row('1500.0', '')],
   ])('%s', (_, text, expected) => {
-    expect(bookRow(element(text))).toEqual(expected);
+    expect(bookRow(jsonObjectOf(text))).toEqual(expected);
   });
 });
 
@@ -75,7 +68,7 @@ describe('issuedBookRow', () => {
       row('Issued Book', 'Status: — • Due: 2025-07-01T10:00:00Z'),
     ],
   ])('%s', (_, text, expected) => {
-    expect(issuedBookRow(element(text))).toEqual(expected);
+    expect(issuedBookRow(jsonObjectOf(text))).toEqual(expected);
   });
 
   test.each([
@@ -84,7 +77,7 @@ describe('issuedBookRow', () => {
     ['book a number', '{"book_copy": {"book": 7}}'],
     ['book false', '{"book_copy": {"book": false}}'],
   ])('%s is a malformed element', (_, text) => {
-    expect(() => issuedBookRow(element(text))).toThrow(MalformedReplyError);
+    expect(() => issuedBookRow(jsonObjectOf(text))).toThrow(MalformedReplyError);
   });
 });
 
@@ -114,7 +107,7 @@ describe('digitalResourceRow', () => {
     ['no title', '{}', row('Resource', '')],
     ['a numeric type', '{"category": "Set", "resource_type": 2.0}', row('Resource', 'Set 2.0')],
   ])('%s', (_, text, expected) => {
-    expect(digitalResourceRow(element(text))).toEqual(expected);
+    expect(digitalResourceRow(jsonObjectOf(text))).toEqual(expected);
   });
 });
 
@@ -133,6 +126,6 @@ describe('jobRow', () => {
     ],
     ['nothing', '{}', row('Job', '')],
   ])('%s', (_, text, expected) => {
-    expect(jobRow(element(text))).toEqual(expected);
+    expect(jobRow(jsonObjectOf(text))).toEqual(expected);
   });
 });

@@ -1,13 +1,7 @@
-import { isJsonObject, type JsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { isJsonObject } from '@/core/json';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { listElements } from './listElements';
-
-function reply(text: string): JsonObject {
-  const value = parseJson(text);
-  if (!isJsonObject(value)) throw new Error('fixture must be an object');
-  return value;
-}
 
 test.each([
   '{}',
@@ -17,11 +11,11 @@ test.each([
   '{"data": 5}',
   '{"data": true}',
 ])('a reply %s lists nothing', (text) => {
-  expect(listElements(reply(text))).toEqual([]);
+  expect(listElements(jsonObjectOf(text))).toEqual([]);
 });
 
 test('an array "data" is listed element by element, whatever each holds', () => {
-  const elements = listElements(reply('{"data": [{"a": 1}, "x", null], "meta": {}}'));
+  const elements = listElements(jsonObjectOf('{"data": [{"a": 1}, "x", null], "meta": {}}'));
   expect(elements).toHaveLength(3);
   expect(isJsonObject(elements[0])).toBe(true);
   expect(elements.slice(1)).toEqual(['x', null]);

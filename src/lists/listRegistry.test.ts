@@ -1,11 +1,10 @@
-import { isJsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { type ListId, listsOf } from './listIds';
 import { listRegistry } from './listRegistry';
 
 // An element with the keys of every list, so each list shows which rule it is wired to.
-const element = parseJson(`{
+const element = jsonObjectOf(`{
   "title": "T", "author": "A", "category": "C", "resource_type": "R", "organization": "O",
   "status": "S", "amount": 5, "attendance_date": "D", "mobile": "M"
 }`);
@@ -25,7 +24,6 @@ test.each<[ListId, string, string, string]>([
   ['adminBookIssues', '/admin/book-issues', 'T', 'M • S'],
   ['adminLockers', '/admin/lockers', 'T', 'M • S'],
 ])('"%s" fetches %s and renders by its own rule', (id, path, title, subtitle) => {
-  if (!isJsonObject(element)) throw new Error('fixture must be an object');
   const list = listRegistry[id];
   expect(list.path).toBe(path);
   expect(list.row(element, 'List')).toEqual({ title, subtitle });

@@ -1,14 +1,9 @@
 import { MalformedReplyError } from '@/core/errors';
-import { isJsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { readAdminDashboard } from './readAdminDashboard';
 
-function read(text: string) {
-  const reply = parseJson(text);
-  if (!isJsonObject(reply)) throw new Error('fixture must be an object');
-  return readAdminDashboard(reply);
-}
+const read = (text: string) => readAdminDashboard(jsonObjectOf(text));
 
 const fullCounts = `{
   "students": 40, "active_students": 31, "enquiries": 7, "today_attendance": 12,

@@ -1,13 +1,6 @@
-import { isJsonObject, type JsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { label, mapSummary, readRecord } from './readRecord';
-
-function object(text: string): JsonObject {
-  const value = parseJson(text);
-  if (!isJsonObject(value)) throw new Error('fixture must be an object');
-  return value;
-}
 
 describe('label', () => {
   test.each([
@@ -52,7 +45,7 @@ describe('mapSummary', () => {
       'Z: 1\n10: 2\nA: 3',
     ],
   ])('%s', (_, text, expected) => {
-    expect(mapSummary(object(text))).toBe(expected);
+    expect(mapSummary(jsonObjectOf(text))).toBe(expected);
   });
 });
 
@@ -105,6 +98,6 @@ describe('readRecord', () => {
     ['an empty nested object', '{"data": {"extra": {}}}', cards(['Extra', ''])],
     ['an empty reply', '{}', cards()],
   ])('%s', (_, text, expected) => {
-    expect(readRecord(object(text))).toEqual(expected);
+    expect(readRecord(jsonObjectOf(text))).toEqual(expected);
   });
 });

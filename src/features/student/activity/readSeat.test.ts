@@ -1,7 +1,6 @@
 import { MalformedReplyError } from '@/core/errors';
-import { isJsonObject, type JsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
 import { UNREADABLE_ROW } from '@/lists/readRow';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import {
   NO_ACTIVE_TEXT,
@@ -10,12 +9,6 @@ import {
   UNREADABLE_ACTIVE_TEXT,
   UNREADABLE_HISTORY_CARD,
 } from './readSeat';
-
-function reply(text: string): JsonObject {
-  const value = parseJson(text);
-  if (!isJsonObject(value)) throw new Error('fixture must be an object');
-  return value;
-}
 
 describe('the current allocation', () => {
   test.each([
@@ -37,7 +30,7 @@ describe('the current allocation', () => {
     ['"active" a text', '{"data": {"active": "A-12"}}', UNREADABLE_ACTIVE_TEXT],
     ['"active" an array', '{"data": {"active": [{"seat_no": "A-12"}]}}', UNREADABLE_ACTIVE_TEXT],
   ])('%s', (_, text, active) => {
-    expect(readSeat(reply(text)).active).toBe(active);
+    expect(readSeat(jsonObjectOf(text)).active).toBe(active);
   });
 });
 
@@ -82,21 +75,21 @@ describe('the history', () => {
       ],
     ],
   ])('%s', (_, text, history) => {
-    expect(readSeat(reply(text)).history).toEqual(history);
+    expect(readSeat(jsonObjectOf(text)).history).toEqual(history);
   });
 });
 
 test('a malformed part leaves the other part readable', () => {
-  expect(readSeat(reply('{"data": {"active": 5, "history": [{"status": "a"}]}}'))).toEqual({
+  expect(readSeat(jsonObjectOf('{"data": {"active": 5, "history": [{"status": "a"}]}}'))).toEqual({
     active: UNREADABLE_ACTIVE_TEXT,
     history: [{ title: 'a', subtitle: 'Status: a' }],
   });
-  expect(readSeat(reply('{"data": {"active": {"seat_no": "A"}, "history": 5}}'))).toEqual({
+  expect(readSeat(jsonObjectOf('{"data": {"active": {"seat_no": "A"}, "history": 5}}'))).toEqual({
     active: 'Seat No: A',
     history: [UNREADABLE_HISTORY_CARD],
   });
 });
 
 test.each(['"x"', '[]', '5', 'true'])('"data" %s is a malformed reply', (data) => {
-  expect(() => readSeat(reply(`{"data": ${data}}`))).toThrow(MalformedReplyError);
+  expect(() => readSeat(jsonObjectOf(`{"data": ${data}}`))).toThrow(MalformedReplyError);
 });

@@ -1,14 +1,9 @@
 import { MalformedReplyError } from '@/core/errors';
-import { isJsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { readDashboard } from './readDashboard';
 
-function read(text: string) {
-  const reply = parseJson(text);
-  if (!isJsonObject(reply)) throw new Error('fixture must be an object');
-  return readDashboard(reply);
-}
+const read = (text: string) => readDashboard(jsonObjectOf(text));
 
 /** The greeting and the four card values, in card order. */
 function shown(text: string): string[] {

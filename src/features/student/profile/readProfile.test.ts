@@ -1,14 +1,9 @@
 import { MalformedReplyError } from '@/core/errors';
-import { isJsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { readProfile } from './readProfile';
 
-function read(text: string) {
-  const reply = parseJson(text);
-  if (!isJsonObject(reply)) throw new Error('fixture must be an object');
-  return readProfile(reply);
-}
+const read = (text: string) => readProfile(jsonObjectOf(text));
 
 /** The name and the three row values, in row order. */
 function shown(text: string): string[] {

@@ -1,13 +1,6 @@
-import { isJsonObject } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { jsonObjectOf } from '@test/jsonFixtures';
 
 import { supportReplyText } from './supportReplyText';
-
-function reply(text: string) {
-  const value = parseJson(text);
-  if (!isJsonObject(value)) throw new Error('fixture must be an object');
-  return value;
-}
 
 describe('supportReplyText', () => {
   test.each([
@@ -23,6 +16,6 @@ describe('supportReplyText', () => {
     ['{"message": "", "enquiry_no": ""}', ' '],
     ['{"data": {"message": "deep", "enquiry_no": "E1"}}', 'Submitted '],
   ])('%s shows %j', (text, expected) => {
-    expect(supportReplyText(reply(text))).toBe(expected);
+    expect(supportReplyText(jsonObjectOf(text))).toBe(expected);
   });
 });
