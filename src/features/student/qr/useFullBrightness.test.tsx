@@ -88,6 +88,30 @@ test('restores in the background and raises again on return, ignoring "inactive"
   expect(calls).toEqual(['set 1', 'restore system', 'set 1']);
 });
 
+// A system prompt (a permission request, say) over the page: Android pauses the activity, which
+// the app sees as the background; iOS shows it over the app, which goes "inactive".
+test('a page closed while a system prompt covers it ends restored and stays so after the prompt', async () => {
+  const { unmount } = renderHook(() => useFullBrightness(true));
+  await settle();
+  await appGoes('background');
+  unmount();
+  await settle();
+  await act(async () => appStateListeners.forEach((listener) => listener('active')));
+  await settle();
+  expect(calls).toEqual(['set 1', 'restore system']);
+});
+
+test('on iOS a page closed under a prompt gives back the level it found', async () => {
+  useOS('ios');
+  const { unmount } = renderHook(() => useFullBrightness(true));
+  await settle();
+  await appGoes('inactive');
+  unmount();
+  await settle();
+  expect(calls).toEqual(['get', 'set 1', 'set 0.3']);
+  expect(appStateListeners).toHaveLength(0);
+});
+
 test('does not raise when the page opens with the app in the background', async () => {
   AppState.currentState = 'background';
   const { unmount } = renderHook(() => useFullBrightness(true));
