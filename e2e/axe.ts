@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
+import { pagesArrived } from './harness';
+
 const require = createRequire(import.meta.url);
 
 export interface AxeReport {
@@ -23,6 +25,8 @@ async function loadAxe(page: Page): Promise<void> {
 /** Runs axe-core on the whole document: every rule, or only the rules named. */
 export async function runAxe(page: Page, rules?: readonly string[]): Promise<AxeReport> {
   await loadAxe(page);
+  // A page still moving in is drawn part of the way faded: judge its colours once it has arrived.
+  await pagesArrived(page);
   const options = rules === undefined ? '{}' : JSON.stringify({ runOnly: rules });
   return (await page.evaluate(`axe
     .run(document, ${options})

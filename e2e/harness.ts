@@ -383,6 +383,16 @@ export function apiRequests(page: Page): string[] {
   return seen;
 }
 
+/**
+ * Waits until every page that is moving in has arrived: measured or drawn part of the way, a page
+ * is faded and smaller. Endless animations (a progress indicator's) are not waited for.
+ */
+export async function pagesArrived(page: Page): Promise<void> {
+  await page.evaluate(`Promise.all(document.getAnimations()
+    .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+    .map((animation) => animation.finished.catch(() => undefined)))`);
+}
+
 /** Opens the app at its start. */
 export async function openApp(page: Page, env: E2eEnvironment): Promise<void> {
   await page.goto(env.appUrl);

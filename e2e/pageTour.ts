@@ -9,6 +9,7 @@ import {
   landingPage,
   loginControl,
   openApp,
+  pagesArrived,
   shown,
   signIn,
   studentTabs,
@@ -110,7 +111,12 @@ async function tourAdmin(page: Page, env: E2eEnvironment, visit: PageVisit): Pro
  * lists; `visit` runs on each. It starts and ends signed out.
  */
 export async function tourPages(page: Page, env: E2eEnvironment, visit: PageVisit): Promise<void> {
-  await tourSignedOut(page, env, visit);
-  await tourStudent(page, env, visit);
-  await tourAdmin(page, env, visit);
+  // Each page is visited once it has finished moving in.
+  const arrived: PageVisit = async (name) => {
+    await pagesArrived(page);
+    await visit(name);
+  };
+  await tourSignedOut(page, env, arrived);
+  await tourStudent(page, env, arrived);
+  await tourAdmin(page, env, arrived);
 }

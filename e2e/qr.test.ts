@@ -11,6 +11,7 @@ import {
   type E2eEnvironment,
   e2eTest,
   openApp,
+  pagesArrived,
   replaceReply,
   shown,
   signIn,
@@ -60,6 +61,7 @@ e2eTest(
     await openQrPage(page, env);
     const code = page.getByLabel('qr code', { exact: true });
     await code.waitFor();
+    await pagesArrived(page);
     const box = await code.boundingBox();
     assert.deepEqual([box?.width, box?.height], [230, 230]);
     await shown(page, textOr(member.get('name'), 'Student')).waitFor();

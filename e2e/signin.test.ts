@@ -14,6 +14,7 @@ import {
   e2eTest,
   landingPage,
   openApp,
+  pagesArrived,
   storedKeys,
   studentTabs,
 } from './harness';
@@ -160,6 +161,7 @@ for (const back of ['Back to Home', 'Back'] as const) {
       await expectSignInPage(page, 'student');
       await page.getByRole('button', { name: back, exact: true }).click();
       await member.waitFor();
+      await pagesArrived(page);
       assert.equal(await emailField(page).count(), 0);
       assert.deepEqual(await heading.boundingBox(), scrolled);
     },

@@ -16,7 +16,16 @@ import { darkSchemeColors, lightSchemeColors } from '@/ui/schemeColors';
 import { PROJECT_ROOT } from '../scripts/webBuild';
 import { runAxe } from './axe';
 import { demoReply } from './demoApi';
-import { e2eTest, hubEntry, landingPage, openApp, shown, signIn, studentTabs } from './harness';
+import {
+  e2eTest,
+  hubEntry,
+  landingPage,
+  openApp,
+  pagesArrived,
+  shown,
+  signIn,
+  studentTabs,
+} from './harness';
 
 const SHOTS_DIR = join(PROJECT_ROOT, 'e2e-results');
 
@@ -38,6 +47,7 @@ const luminance = ([r, g, b]: Rgb) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
 
 /** The page as a PNG, also saved in e2e-results/ to look at. */
 async function shoot(page: Page, name: string): Promise<PNG> {
+  await pagesArrived(page);
   const shot = await page.screenshot();
   await mkdir(SHOTS_DIR, { recursive: true });
   await writeFile(join(SHOTS_DIR, `${name}.png`), shot);
@@ -139,6 +149,7 @@ for (const [scheme, theme] of themes) {
       await page.getByRole('button', { name: 'QR Member ID', exact: true }).click();
       const code = page.getByLabel('qr code', { exact: true });
       await code.waitFor();
+      await pagesArrived(page);
       const box = await code.boundingBox();
       assert.ok(box !== null);
       assert.equal(await page.getByTestId('qr-quiet-zone').count(), scheme === 'dark' ? 1 : 0);

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useSessionPage } from '@/session/SessionProvider';
 import type { AppTheme } from '@/ui/theme';
 
+import { PageEntrance } from './PageEntrance';
 import {
   AdminPortal,
   ListPage,
@@ -54,6 +55,13 @@ function SessionRoute() {
   }
 }
 
+/** Every page of the stack: kept to its own session, and moving in as it comes into view. */
+function pageLayout(props: Parameters<typeof ownSessionLayout>[0]) {
+  return (
+    <PageEntrance bottom={props.route.name === 'Session'}>{ownSessionLayout(props)}</PageEntrance>
+  );
+}
+
 /** The app's one page stack: the session's page at the bottom, every other page pushed above. */
 export function PageStack() {
   const paperTheme = useTheme<AppTheme>();
@@ -65,7 +73,7 @@ export function PageStack() {
       documentTitle={{ formatter: () => 'Lorvane Library' }}
       {...history}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={ownSessionLayout}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>
         <Stack.Screen name="Session" component={SessionRoute} />
         <Stack.Screen name="SignIn" getComponent={() => SignInPage} />
         <Stack.Screen name="List" getComponent={() => ListPage} />
