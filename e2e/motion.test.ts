@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { listPages } from '@/lists/listPages';
+import { listRegistry } from '@/lists/listRegistry';
 
 import { e2eTest, hubEntry, openApp, signIn, studentTabs, visibleButton } from './harness';
 
@@ -46,7 +46,7 @@ const between = (frames: number[]) => frames.filter((opacity) => opacity > 0.01 
 
 /** Opens the books list from the Library tab and closes it, recording both titles. */
 async function pushAndClose(page: Page) {
-  const books = listPages.books.title;
+  const books = listRegistry.books.title;
   await studentTabs(page).library.click();
   const pushed = await recordTitle(page, books);
   await hubEntry(page, 'books').click();
