@@ -3,6 +3,7 @@ import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
 import type { IconName } from '@/ui/iconPaths';
 import { PART_SEPARATOR } from '@/ui/linePieces';
+import { shownText, shownTextOr } from '@/ui/shownText';
 
 export interface AdminMetric {
   label: string;
@@ -42,14 +43,18 @@ export function readAdminDashboard(reply: JsonObject): AdminDashboardModel {
   // Only the JSON value true counts: the text "true" or the number 1 grant nothing.
   const globalAccess = admin.get('global_admin') === true ? `${PART_SEPARATOR}Global Access` : '';
   return {
-    greeting: `Welcome, ${textOr(admin.get('name'), 'Administrator')}`,
-    roleLine: textOr(admin.get('role'), '') + globalAccess,
+    greeting: shownText(`Welcome, ${textOr(admin.get('name'), 'Administrator')}`),
+    roleLine: shownText(textOr(admin.get('role'), '') + globalAccess),
     metrics: adminMetrics.map(({ label, key, icon }) => ({
       label,
-      value: textOr(counts.get(key), '0'),
+      value: shownTextOr(counts.get(key), '0'),
       icon,
     })),
-    todayCollection: `Today Collection\n₹${textOr(finance.get('today_collection'), '0')}`,
-    monthCollection: `Month Collection\n₹${textOr(finance.get('month_collection'), '0')}`,
+    todayCollection: shownText(
+      `Today Collection\n₹${textOr(finance.get('today_collection'), '0')}`,
+    ),
+    monthCollection: shownText(
+      `Month Collection\n₹${textOr(finance.get('month_collection'), '0')}`,
+    ),
   };
 }

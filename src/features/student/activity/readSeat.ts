@@ -2,6 +2,7 @@ import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
 import { UNREADABLE_ROW } from '@/lists/readRow';
+import { shownText } from '@/ui/shownText';
 
 import { mapSummary } from './readRecord';
 
@@ -28,7 +29,7 @@ export const UNREADABLE_HISTORY_CARD: SeatCard = {
 function activeText(data: JsonObject): string {
   const active = data.get('active');
   if (isMissing(active)) return NO_ACTIVE_TEXT;
-  return isJsonObject(active) ? mapSummary(active) : UNREADABLE_ACTIVE_TEXT;
+  return isJsonObject(active) ? shownText(mapSummary(active)) : UNREADABLE_ACTIVE_TEXT;
 }
 
 function historyCards(data: JsonObject): SeatCard[] {

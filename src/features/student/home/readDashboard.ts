@@ -2,6 +2,7 @@ import type { JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
 import type { IconName } from '@/ui/iconPaths';
+import { shownText, shownTextOr } from '@/ui/shownText';
 
 export interface SummaryCardModel {
   label: string;
@@ -23,22 +24,26 @@ export function readDashboard(reply: JsonObject): DashboardModel {
   const membership = objectAt(reply, 'membership');
   const finance = objectAt(reply, 'finance');
   return {
-    greeting: `Welcome, ${textOr(student.get('name'), 'Student')}`,
+    greeting: shownText(`Welcome, ${textOr(student.get('name'), 'Student')}`),
     cards: [
       {
         label: 'Membership',
-        value: textOr(membership.get('status'), '—'),
+        value: shownTextOr(membership.get('status'), '—'),
         icon: 'card_membership',
       },
-      { label: 'Fee Due', value: `₹${textOr(finance.get('due'), '0')}`, icon: 'payments_outlined' },
+      {
+        label: 'Fee Due',
+        value: shownText(`₹${textOr(finance.get('due'), '0')}`),
+        icon: 'payments_outlined',
+      },
       {
         label: 'Paid',
-        value: `₹${textOr(finance.get('paid'), '0')}`,
+        value: shownText(`₹${textOr(finance.get('paid'), '0')}`),
         icon: 'check_circle_outline',
       },
       {
         label: 'Study Minutes',
-        value: textOr(reply.get('study_minutes'), '0'),
+        value: shownTextOr(reply.get('study_minutes'), '0'),
         icon: 'schedule',
       },
     ],

@@ -1,7 +1,7 @@
 import { MalformedReplyError } from '@/core/errors';
 import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
-import { textOr } from '@/core/jsonText';
 import type { IconName } from '@/ui/iconPaths';
+import { shownTextOr } from '@/ui/shownText';
 
 export interface ProfileRowModel {
   title: string;
@@ -29,15 +29,15 @@ function studentRecord(reply: JsonObject): JsonObject {
 export function readProfile(reply: JsonObject): ProfileModel {
   const record = studentRecord(reply);
   return {
-    name: textOr(record.get('name'), 'Student'),
+    name: shownTextOr(record.get('name'), 'Student'),
     rows: [
       {
         title: 'Student Code',
-        value: textOr(record.get('student_code'), '—'),
+        value: shownTextOr(record.get('student_code'), '—'),
         icon: 'badge_outlined',
       },
-      { title: 'Email', value: textOr(record.get('email'), '—'), icon: 'email_outlined' },
-      { title: 'Mobile', value: textOr(record.get('mobile'), '—'), icon: 'phone_outlined' },
+      { title: 'Email', value: shownTextOr(record.get('email'), '—'), icon: 'email_outlined' },
+      { title: 'Mobile', value: shownTextOr(record.get('mobile'), '—'), icon: 'phone_outlined' },
     ],
   };
 }
