@@ -6,6 +6,7 @@ import { PaperProvider, Text } from 'react-native-paper';
 
 import { ApiClient } from '@/core/apiClient';
 import { TokenStore } from '@/core/tokenStore';
+import type { HttpTransport } from '@/core/transport';
 import type { RootStackParamList, ScreenProps } from '@/navigation/routes';
 import { ServicesProvider, type SessionCallbacks } from '@/session/services';
 import { type IconPaths, IconPathsProvider, paperIconSettings } from '@/ui/Icon';
@@ -26,6 +27,8 @@ function RouteProbe({ route }: ScreenProps<keyof RootStackParamList>) {
 
 export interface ProviderOptions {
   transport?: FakeTransport;
+  /** The API client's transport in place of the fake one: the app's own over a stubbed fetch. */
+  httpTransport?: HttpTransport;
   secureStore?: MemorySecureStore;
   session?: Partial<SessionCallbacks>;
   onUnauthorized?: () => Promise<void>;
@@ -48,7 +51,12 @@ export function renderWithProviders(ui: ReactElement | null, options: ProviderOp
   const secureStore = options.secureStore ?? new MemorySecureStore();
   const tokenStore = new TokenStore(secureStore);
   const onUnauthorized = options.onUnauthorized ?? jest.fn(async () => undefined);
-  const api = new ApiClient(tokenStore, onUnauthorized, TEST_BASE_URL, transport.transport);
+  const api = new ApiClient(
+    tokenStore,
+    onUnauthorized,
+    TEST_BASE_URL,
+    options.httpTransport ?? transport.transport,
+  );
   const session: SessionCallbacks = {
     onSignedIn: options.session?.onSignedIn ?? jest.fn(),
     onSignedOut: options.session?.onSignedOut ?? jest.fn(),
