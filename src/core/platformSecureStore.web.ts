@@ -1,3 +1,6 @@
+// The web has no system keystore: each value is sealed with AES-GCM under a WebCrypto key that
+// cannot be exported, and key and sealed values are kept in IndexedDB, never localStorage. The
+// native twin, platformSecureStore.ts, hands them to the Android Keystore through expo-secure-store.
 import type { SecureStore } from './secureStore';
 
 const DATABASE = 'lorvane-library-secure-store';

@@ -1,3 +1,6 @@
+// react-native-web's layout event measures each cell late, in a timer of its own, by walking every
+// positioned view up to the page; here one resize observer reports every cell's offsets as the
+// browser lays it out. The native twin, ListCell.tsx, leaves Android's list its stock cell.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { type LayoutChangeEvent, View, type ViewProps } from 'react-native';
 
@@ -9,9 +12,8 @@ type Measured = (cell: HTMLElement) => void;
 const measured = new WeakMap<Element, Measured>();
 let observer: ResizeObserver | undefined;
 
-// One observer for every cell. It reports each cell as it is laid out, when its offsets are
-// current: the view's own layout event measures later, in a task of its own per cell, by
-// walking every positioned view up to the page, which costs more the deeper the list sits.
+// One observer for every cell, reporting each as it is laid out, when its offsets are current;
+// the layout event's walk costs more the deeper the list sits.
 function cellObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
     for (const { target } of entries) {

@@ -1,3 +1,6 @@
+// The web has no native animation driver: Paper's indicator builds hundreds of frames in script
+// and moves six views on every frame. Here an svg arc is turned by the browser's own animation.
+// The native twin, LoadingIndicator.tsx, is Paper's indicator, animated natively.
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -10,11 +13,7 @@ const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(36
 const style = { display: 'block' } as const;
 const busy = { busy: true };
 
-/**
- * On the web the indicator is an svg arc the browser turns by itself. Paper's indicator builds
- * hundreds of animation frames in script when it first draws and moves six views in script on
- * every frame, which the start-up page pays for before the first page can follow it.
- */
+/** The indeterminate circular progress indicator, named for screen readers. */
 export function LoadingIndicator() {
   const { colors } = useTheme();
   const arc = useRef<SVGSVGElement>(null);

@@ -1,3 +1,6 @@
+// react-native-web's RefreshControl only wraps the scroll view: a pull draws nothing and refreshes
+// nothing. Here a touch or pen pull from the top draws Material's ring and, past Android's trigger
+// distance, refreshes. The native twin, PullToRefreshControl.tsx, is Android's own RefreshControl.
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { type RefreshControlProps, StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';

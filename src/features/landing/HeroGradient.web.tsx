@@ -1,13 +1,10 @@
+// expo-linear-gradient's web view needs the panel's measured size for its angle, so it draws the
+// panel twice on the landing page's first screen; here the browser's CSS gradient draws it once.
+// The native twin, HeroGradient.tsx, is expo-linear-gradient's native view.
 import { View, type ViewStyle } from 'react-native';
 
 import type { HeroGradientProps } from './HeroGradient';
 
-/**
- * On the web the browser draws the gradient itself, corner to corner, at the panel's first frame.
- * expo-linear-gradient's web view works out its angle from the panel's measured size, so it draws
- * the panel once unmeasured and again once its layout is known, on the landing page's first
- * screen.
- */
 export function HeroGradient({ colors: [from, to], style, children }: HeroGradientProps) {
   // React Native's style types know no backgroundImage; React Native Web hands it to the browser.
   const gradient = {

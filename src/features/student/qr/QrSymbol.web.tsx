@@ -1,11 +1,11 @@
+// The web build carries no react-native-svg (its web layer is script the start-up would pay for):
+// the symbol is the browser's own svg element. The native twin, QrSymbol.tsx, draws it with
+// react-native-svg.
 import type { QrSymbolProps } from './QrSymbol';
 
 const style = { display: 'block' } as const;
 
-/**
- * On the web the symbol is the browser's own svg element, so the web build carries no
- * react-native-svg at all; crisp edges keep module edges sharp at any scale.
- */
+/** The symbol's drawing; crisp edges keep module edges sharp at any scale. */
 export function QrSymbol({ path, modules, size }: QrSymbolProps) {
   return (
     <svg
