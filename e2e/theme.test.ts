@@ -113,6 +113,22 @@ function assertQuietZone(png: PNG, code: { x: number; y: number; width: number }
   assert.ok(darkest > 200, `the quiet zone has a pixel of luminance ${darkest}`);
 }
 
+/**
+ * Whether the landing page's banner is the browser's own gradient, the one element painted with
+ * one: from the theme's primary container at the top left to its highest surface.
+ */
+async function assertBannerGradient(page: Page, colors: Scheme): Promise<void> {
+  const painted = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('*'))
+      .map((element) => getComputedStyle(element).backgroundImage)
+      .filter((image) => image.startsWith('linear-gradient')),
+  );
+  const css = (hex: string) => `rgb(${rgb(hex).join(', ')})`;
+  assert.deepEqual(painted, [
+    `linear-gradient(to right bottom, ${css(colors.primaryContainer)}, ${css(colors.surfaceContainerHighest)})`,
+  ]);
+}
+
 const themes = [
   ['light', lightSchemeColors],
   ['dark', darkSchemeColors],
@@ -126,6 +142,7 @@ for (const [scheme, theme] of themes) {
       await landingPage(page).waitFor();
       await shown(page, 'Powered by Tobrin Educational Group').waitFor();
       assertBackground(await shoot(page, `theme-${scheme}-landing`), theme, 'landing page');
+      await assertBannerGradient(page, theme);
       await assertContrast(page, 'landing page');
 
       await signIn(page, env, 'student');
