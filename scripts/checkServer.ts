@@ -2,6 +2,7 @@
 // the app's own client and readers (see scripts/serverCheck/runCheck.ts).
 import { runCheck } from './serverCheck/runCheck';
 import { terminalPrompter } from './serverCheck/terminalPrompt';
+import { terminalText } from './serverCheck/terminalText';
 
 const interrupt = new AbortController();
 let signals = 0;
@@ -25,7 +26,7 @@ runCheck(process.argv.slice(2), {
   // Exit at once: a request still in flight after Ctrl-C would hold the process open.
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(terminalText(error instanceof Error ? error.message : String(error)));
     process.exit(2);
   },
 );

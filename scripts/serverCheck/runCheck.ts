@@ -31,7 +31,9 @@ import {
 } from './report';
 import { exchangeLine, headerText, ProgressLine, roleSection, summaryText } from './tableOutput';
 import { Interrupted } from './terminalPrompt';
+import { terminalText } from './terminalText';
 import { notObjects, type Verdict, withNotes } from './verdict';
+import { reportWithoutSecrets, withoutSecrets } from './withoutSecrets';
 
 export interface OutputStream {
   write(text: string): unknown;
@@ -154,6 +156,23 @@ async function signOut(session: Session): Promise<SignOutReport> {
   return error === undefined ? { facts } : { facts, error };
 }
 
+/** Says on stderr how the session closed after Ctrl-C; the server's text escaped, secrets out. */
+function reportInterruptedSignOut(
+  ended: SignOutReport,
+  role: SessionRole,
+  secrets: readonly string[],
+  context: Context,
+): void {
+  context.progress.clear();
+  const line = exchangeLine(ended.facts);
+  const error = ended.error === undefined ? '' : terminalText(withoutSecrets(ended.error, secrets));
+  context.stderr.write(
+    ended.error === undefined
+      ? `Interrupted: signed out of the ${role} session (${line})\n`
+      : `Interrupted: the sign-out of the ${role} session failed (${line}: ${error})\n`,
+  );
+}
+
 async function checkRole(
   role: SessionRole,
   credentials: Credentials,
@@ -161,6 +180,7 @@ async function checkRole(
 ): Promise<RoleReport> {
   const label = roleLabels[role];
   const { email } = credentials;
+  const password = credentials.password.reveal();
   const tokens = new TokenStore(new MemorySecureStore());
   const recorder = new RecordingTransport(context.transport, context.baseUrl, context.now);
   const api = new ApiClient(
@@ -172,20 +192,36 @@ async function checkRole(
   );
 
   context.progress.update(`${label}: signing in`);
+  const signingIn = requestSignIn(api, role, email, password);
   let token: string;
   try {
-    token = await context.race(
-      requestSignIn(api, role, credentials.email, credentials.password.reveal()),
-    );
+    token = await context.race(signingIn);
   } catch (error) {
-    if (error instanceof Interrupted) throw error;
+    if (error instanceof Interrupted) {
+      // The server may still accept the sign-in: its session is closed as soon as it comes.
+      context.progress.clear();
+      context.stderr.write(
+        `Interrupted: waiting for the ${role} sign-in to end, to sign out (Ctrl-C again to leave now)\n`,
+      );
+      const late = await signingIn.catch(() => null);
+      if (late !== null) {
+        await tokens.write(late, role);
+        const session: Session = { role, api, tokens, token: late, recorder };
+        reportInterruptedSignOut(await signOut(session), role, [password, late], context);
+      }
+      throw error;
+    }
     const exchange = lastOf(recorder);
     const text = signInFailureText(error, errorContext(exchange, []));
-    return { role, outcome: 'signInFailed', email, signIn: factsOf(exchange), text };
+    return reportWithoutSecrets(
+      { role, outcome: 'signInFailed', email, signIn: factsOf(exchange), text },
+      [password],
+    );
   }
   const signInFacts = factsOf(lastOf(recorder));
   await tokens.write(token, role);
   const session: Session = { role, api, tokens, token, recorder };
+  const secrets = [password, token];
 
   const checks = rolePages[role];
   const pages: PageReport[] = [];
@@ -198,26 +234,21 @@ async function checkRole(
   } catch (error) {
     // Whatever ends the run early, the session it opened is closed first.
     const ended = await signOut(session);
-    if (error instanceof Interrupted) {
-      context.progress.clear();
-      const line = exchangeLine(ended.facts);
-      context.stderr.write(
-        ended.error === undefined
-          ? `Interrupted: signed out of the ${role} session (${line})\n`
-          : `Interrupted: the sign-out of the ${role} session failed (${line}: ${ended.error})\n`,
-      );
-    }
+    if (error instanceof Interrupted) reportInterruptedSignOut(ended, role, secrets, context);
     throw error;
   }
   context.progress.update(`${label}: signing out`);
-  return {
-    role,
-    outcome: 'checked',
-    email,
-    signIn: signInFacts,
-    pages,
-    signOut: await signOut(session),
-  };
+  return reportWithoutSecrets(
+    {
+      role,
+      outcome: 'checked',
+      email,
+      signIn: signInFacts,
+      pages,
+      signOut: await signOut(session),
+    },
+    secrets,
+  );
 }
 
 async function check(baseUrl: string, json: boolean, io: CheckIo): Promise<number> {

@@ -1,6 +1,7 @@
 import { credentialVariables, roleLabels } from './credentials';
 import type { ExchangeFacts } from './recordingTransport';
 import type { CheckReport, PageReport, RoleReport } from './report';
+import { terminalText } from './terminalText';
 import { count, fails, type VerdictKind } from './verdict';
 
 export interface Style {
@@ -64,19 +65,22 @@ export function pageTable(pages: readonly PageReport[], style: Style, indent = '
   return (
     line(headings, 'What the app shows') +
     rows
-      .map((row, index) => line(row, pages[index]!.verdict.text, pages[index]!.verdict.kind))
+      .map((row, index) => {
+        const { verdict } = pages[index]!;
+        return line(row, terminalText(verdict.text), verdict.kind);
+      })
       .join('')
   );
 }
 
-/** One role's part of the report. */
+/** One role's part of the report, what a terminal would act on escaped in the server's texts. */
 export function roleSection(report: RoleReport, style: Style): string {
   const label = roleLabels[report.role];
   if (report.outcome === 'skipped') return `\n${label}: skipped (${report.reason})\n`;
-  let text = `\n${label} (${report.email})\n`;
+  let text = `\n${label} (${terminalText(report.email)})\n`;
   if (report.outcome === 'signInFailed') {
     text += `  Sign-in failed: ${exchangeLine(report.signIn)}\n`;
-    text += `  The sign-in page shows: ${painted(report.text, 'error', style)}\n`;
+    text += `  The sign-in page shows: ${painted(terminalText(report.text), 'error', style)}\n`;
     return text;
   }
   text += `  Signed in: ${exchangeLine(report.signIn)}\n`;
@@ -85,12 +89,12 @@ export function roleSection(report: RoleReport, style: Style): string {
   text +=
     error === undefined
       ? `  Signed out: ${exchangeLine(facts)}\n`
-      : `  Sign-out failed: ${exchangeLine(facts)}: ${error} (the app ignores this and signs out on the device)\n`;
+      : `  Sign-out failed: ${exchangeLine(facts)}: ${terminalText(error)} (the app ignores this and signs out on the device)\n`;
   return text;
 }
 
 export function headerText(baseUrl: string): string {
-  return `Lorvane Library server check\nBase URL: ${baseUrl}\n`;
+  return `Lorvane Library server check\nBase URL: ${terminalText(baseUrl)}\n`;
 }
 
 /** The last lines: what the exit status means for this run. */
