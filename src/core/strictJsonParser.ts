@@ -83,6 +83,28 @@ function numberEnd(text: string, pos: number): number {
   return end;
 }
 
+/** Integers of up to this many digits are exact as doubles. */
+const EXACT_DIGITS = 15;
+
+/**
+ * The number written from `start` to `end`: a plain number for an integer of up to 15 digits other
+ * than -0, which reads and shows as its literal; otherwise its literal, kept.
+ */
+function numberValue(text: string, start: number, end: number): number | JsonNumber {
+  const negative = text.charCodeAt(start) === MINUS;
+  let pos = negative ? start + 1 : start;
+  if (end - pos <= EXACT_DIGITS) {
+    let value = 0;
+    for (; pos < end; pos++) {
+      const digit = text.charCodeAt(pos) - DIGIT_0;
+      if (digit < 0 || digit > 9) break;
+      value = value * 10 + digit;
+    }
+    if (pos === end && !(negative && value === 0)) return negative ? -value : value;
+  }
+  return new JsonNumber(text.slice(start, end));
+}
+
 /**
  * Reads an array directly inside the outermost value in its own way (see jsonParser.ts), giving
  * the array and the position past its closing bracket; undefined to have it read here at once.
@@ -94,7 +116,7 @@ export type ListReader = (
 
 /**
  * The JSON grammar (RFC 8259), strict, building the app's JSON model: objects keep their keys in
- * the order of the text and numbers keep their literal. Nesting depth is bounded only by memory.
+ * the order of the text and numbers keep their literal where it matters. Nesting depth is bounded only by memory.
  *
  * A parser reads one text. `pos` is its cursor: each read starts at a given position and leaves
  * `pos` just past what it read.
@@ -190,7 +212,7 @@ export class StrictJsonParser {
       } else {
         const end = numberEnd(text, pos);
         if (end < 0) return fail(pos >= length ? 'Unexpected end' : 'Unexpected character', pos);
-        value = new JsonNumber(text.slice(pos, end));
+        value = numberValue(text, pos, end);
         pos = end;
       }
 
