@@ -1,10 +1,10 @@
 import { FormatError } from '@/core/errors';
 import { isJsonObject, type JsonValue } from '@/core/json';
-import { parseJson } from '@/core/jsonParser';
+import { parseJsonWithLazyRows as parseJson } from '@/core/jsonParser';
 import { textForm } from '@/core/jsonText';
 import * as lazyArrays from '@/core/lazyJsonArray';
 
-// The arrays of a reply's outermost value are read element by element, when an element is first
+// By the strict grammar alone: the arrays of a reply's outermost value are read element by element, when an element is first
 // read; arrays nested deeper are read at once. Both must give the same values and the same errors.
 
 export type Outcome = { text: string } | { error: string };

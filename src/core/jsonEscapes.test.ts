@@ -2,7 +2,7 @@ import { member, watchLazyLists } from '@test/lazyListReading';
 
 import { FormatError } from './errors';
 import { isJsonObject, type JsonValue } from './json';
-import { parseJson } from './jsonParser';
+import { parseJson, parseJsonWithLazyRows } from './jsonParser';
 
 // Each escape and the exact text it stands for, as a value, as a key and in list rows, which
 // are found by a quicker scan of the text and parsed only when read.
@@ -57,7 +57,7 @@ describe.each(escapes)('%s', (escape, text) => {
   test('in list rows, read later', () => {
     const strings = around(escape, text);
     const watch = watchLazyLists();
-    const reply = parseJson(
+    const reply = parseJsonWithLazyRows(
       `{"data":[${strings.map(([json]) => json).join(',')},{"${escape}":"${escape}"},` +
         // Deeper than the common row shape: found the general way.
         `{"a":{"b":{"${escape}":["${escape}"]}}}]}`,
@@ -78,7 +78,9 @@ test('rows that share their keys keep a key with an escape apart from its text',
   // The rows of a list share their keys' strings; a key read through an escape differs from its
   // text, so it must not be taken for the next row's key of the same place.
   const data = member(
-    parseJson('{"data":[{"\\\\":1,"\\u0041":2},{"\\"":3,"A":4},{"\\\\":5,"\\u0041":6}]}'),
+    parseJsonWithLazyRows(
+      '{"data":[{"\\\\":1,"\\u0041":2},{"\\"":3,"A":4},{"\\\\":5,"\\u0041":6}]}',
+    ),
     'data',
   ) as JsonValue[];
   expect(data.map(keysOf)).toEqual([
@@ -98,10 +100,12 @@ test.each([
   ['a sign among the hex digits', '\\u-123'],
   ['nothing after the backslash', '\\'],
 ])('a bad escape (%s) is refused, in list rows at once', (_, escape) => {
-  expect(() => parseJson(`"${escape}"`)).toThrow(FormatError);
-  expect(() => parseJson(`{"${escape}":1}`)).toThrow(FormatError);
-  expect(() => parseJson(`{"data":["ok","${escape}"]}`)).toThrow(FormatError);
-  expect(() => parseJson(`{"data":[{"a":"ok"},{"a":"${escape}"}]}`)).toThrow(FormatError);
-  expect(() => parseJson(`{"data":[{"a":{"b":{"c":"${escape}"}}}]}`)).toThrow(FormatError);
-  expect(() => parseJson(`{"data":[{"a":{"b":{"${escape}":1}}}]}`)).toThrow(FormatError);
+  for (const parse of [parseJson, parseJsonWithLazyRows]) {
+    expect(() => parse(`"${escape}"`)).toThrow(FormatError);
+    expect(() => parse(`{"${escape}":1}`)).toThrow(FormatError);
+    expect(() => parse(`{"data":["ok","${escape}"]}`)).toThrow(FormatError);
+    expect(() => parse(`{"data":[{"a":"ok"},{"a":"${escape}"}]}`)).toThrow(FormatError);
+    expect(() => parse(`{"data":[{"a":{"b":{"c":"${escape}"}}}]}`)).toThrow(FormatError);
+    expect(() => parse(`{"data":[{"a":{"b":{"${escape}":1}}}]}`)).toThrow(FormatError);
+  }
 });

@@ -1,16 +1,41 @@
 import type { JsonArray, JsonValue } from './json';
 import { lazyJsonArray } from './lazyJsonArray';
+import { modelOfParsed } from './plainJsonObject';
 import { StrictJsonParser } from './strictJsonParser';
 
 // The speed layer over the strict grammar of strictJsonParser.ts. What it must agree with: every
 // text reads here as StrictJsonParser reads it at once, the same value or the same error at the
 // same position. The differential tests (listParsing.test.ts, the JSON corpus, the Hermes check)
-// read each text both ways.
+// read each text every way.
 //
-// A list reply runs to thousands of rows and a page draws a few, so the arrays directly inside
-// the outermost value (a list reply's "data") are checked whole when the reply is parsed, and each
-// row is built only when first read. Checking is by one native pattern that takes the usual row;
-// a row it does not take is built at once by the strict grammar, which also gives its error.
+// A reply with nothing at risk in it is read by the engine's own JSON.parse, many times faster
+// than a parser in script; a text it refuses goes to the strict grammar for the exact error.
+// Otherwise, as a list reply runs to thousands of rows and a page draws a few, the arrays directly
+// inside the outermost value (a list reply's "data") are checked whole when the reply is parsed,
+// and each row is built only when first read. Checking is by one native pattern that takes the
+// usual row; a row it does not take is built at once by the strict grammar, which also gives its
+// error.
+
+// What JSON.parse would read other than the strict grammar, or into a value the model cannot
+// tell apart, found in the text (inside strings too, which only sends a reply the strict way):
+// a number whose literal matters (an exponent, a fraction of zeros as in 1500.0, 16 digits in a
+// row, -0); a key that is an array index, which JSON.parse puts before the others, or a digit
+// written as an escape, which could make one; and the malformed numbers Hermes' JSON.parse
+// takes (1., -01, -.5), which V8's refuses.
+const atRisk =
+  /[0-9][eE]|\.0+(?![0-9])|[0-9]{16}|-0(?![.0-9])|"[0-9]+"[ \t\n\r]*:|\\u003[0-9]|[0-9]\.(?![0-9])|-0[0-9]|-\./;
+
+/** The value by JSON.parse when nothing in the text is at risk; undefined to read it strictly. */
+function parsedNatively(text: string): { value: JsonValue } | undefined {
+  if (atRisk.test(text)) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return { value: modelOfParsed(parsed) };
+}
 
 const COMMA = 0x2c;
 const CLOSE_BRACKET = 0x5d;
@@ -82,10 +107,18 @@ function readRows(text: string, bracket: number): { list: JsonArray; end: number
 }
 
 /**
+ * Parses JSON text by the strict grammar alone, with list rows read when first used: what
+ * parseJson does with a text at risk.
+ */
+export function parseJsonWithLazyRows(text: string): JsonValue {
+  return new StrictJsonParser(text, readRows).parseWhole();
+}
+
+/**
  * Parses JSON text strictly (RFC 8259) into the app's JSON model: objects keep their keys in the
- * order of the text and numbers keep their literal. The arrays directly inside the value (a list
- * reply's "data") are checked whole here, but each element is parsed when first read.
+ * order of the text and numbers keep their literal where it matters.
  */
 export function parseJson(text: string): JsonValue {
-  return new StrictJsonParser(text, readRows).parseWhole();
+  const native = parsedNatively(text);
+  return native !== undefined ? native.value : parseJsonWithLazyRows(text);
 }

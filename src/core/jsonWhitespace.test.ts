@@ -2,7 +2,7 @@ import { watchLazyLists } from '@test/lazyListReading';
 
 import { replyObject } from './apiClient';
 import { FormatError } from './errors';
-import { parseJson } from './jsonParser';
+import { parseJson, parseJsonWithLazyRows } from './jsonParser';
 import { textForm } from './jsonText';
 
 // JSON allows exactly four white-space characters between tokens. Each place is marked "_" in a
@@ -53,7 +53,7 @@ describe.each(accepted)('%s', (_, char) => {
   test.each(templates)('is white space %s', (_place, template, lazyLists) => {
     const expected = textForm(parseJson(bare(template)));
     const watch = watchLazyLists();
-    const value = parseJson(template.replaceAll('_', char.repeat(2)));
+    const value = parseJsonWithLazyRows(template.replaceAll('_', char.repeat(2)));
     expect(watch.reads).toHaveLength(lazyLists);
     expect(textForm(value)).toBe(expected);
   });
@@ -70,14 +70,16 @@ function withCharAtEachPlace(template: string, char: string): string[] {
 describe.each(refused)('%s', (_, char) => {
   // Each place must refuse on its own, and at once, not when a row is read.
   test.each(templates)('is refused at every place %s', (_place, template) => {
-    const notRefused = withCharAtEachPlace(template, char).filter((text) => {
-      try {
-        parseJson(text);
-        return true;
-      } catch (error) {
-        return !(error instanceof FormatError);
-      }
-    });
+    const notRefused = withCharAtEachPlace(template, char).filter((text) =>
+      [parseJson, parseJsonWithLazyRows].some((parse) => {
+        try {
+          parse(text);
+          return true;
+        } catch (error) {
+          return !(error instanceof FormatError);
+        }
+      }),
+    );
     expect(notRefused).toEqual([]);
   });
 });

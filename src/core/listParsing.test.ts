@@ -5,7 +5,7 @@ import { asListData, asNestedData, member, watchLazyLists } from '@test/lazyList
 
 import { FormatError } from './errors';
 import type { JsonValue } from './json';
-import { parseJson } from './jsonParser';
+import { parseJsonWithLazyRows as parseJson } from './jsonParser';
 import { textForm } from './jsonText';
 
 // The arrays of a reply's outermost value are read element by element, when an element is first
