@@ -89,6 +89,7 @@ describe('a failed fetch', () => {
     ['plain', 'a malformed reply', { json: { broken: true } }, MALFORMED_REPLY_TEXT],
     ['icon', 'a server message', { status: 500, json: { message: 'Server busy' } }, 'Server busy'],
     ['icon', 'an empty message', { status: 500, json: { message: '' } }, MODULE_FALLBACK_TEXT],
+    ['icon', 'an error without a message', { status: 503, text: '' }, 'Request failed'],
     ['icon', 'no connection', new NetworkError(), CONNECTION_TEXT],
     [
       'icon',
@@ -98,13 +99,19 @@ describe('a failed fetch', () => {
     ],
     ['icon', 'a malformed reply', { json: { broken: true } }, MALFORMED_REPLY_TEXT],
     ['retryOnly', 'a server message', { status: 500, json: { message: 'Server busy' } }, null],
+    ['retryOnly', 'a refused token', { status: 401, json: { message: 'Unauthenticated.' } }, null],
+    ['retryOnly', 'no connection', new NetworkError(), null],
+    ['retryOnly', 'a reply that is not JSON', { text: '<html>', contentType: 'text/html' }, null],
   ])(
     'the %s display of %s: its text above Retry, nothing else',
     async (display, _, failure, text) => {
       renderPage(new FakeTransport().on(PATH, failure), display);
       expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
       if (text !== null) expect(screen.getByText(text)).toBeTruthy();
-      if (display === 'retryOnly') expect(screen.queryByText('Server busy')).toBeNull();
+      if (text === null) {
+        const texts = screen.queryAllByText(/./).map((node) => String(node.props.children));
+        expect(new Set(texts)).toEqual(new Set(['Figures', 'Retry']));
+      }
       expect(screen.queryByText(/^Name:/)).toBeNull();
       expect(screen.queryByLabelText('Loading')).toBeNull();
     },

@@ -3,10 +3,10 @@ import { RefreshControl, type StyleProp, StyleSheet, type ViewStyle } from 'reac
 import { Button } from 'react-native-paper';
 
 import { NetworkError } from '@/core/errors';
-import { CONNECTION_TEXT, MODULE_FALLBACK_TEXT } from '@/core/errorTexts';
+import { CONNECTION_TEXT } from '@/core/errorTexts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { useOpenPage } from '@/navigation/useOpenPage';
-import { FakeTransport, type Responder } from '@test/fakeTransport';
+import { FakeTransport } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -108,19 +108,11 @@ test.each<[string, unknown]>([
   expect(transport.log).toEqual(['GET /books', 'GET /books']);
 });
 
-test.each<[string, Responder, string]>([
-  [
-    'a server message',
-    { status: 500, json: { message: 'Catalogue offline' } },
-    'Catalogue offline',
-  ],
-  ['an error without a message', { status: 503, text: '' }, 'Request failed'],
-  ['an empty message', { status: 500, json: { message: '' } }, MODULE_FALLBACK_TEXT],
-  ['no connection', new NetworkError(), CONNECTION_TEXT],
-])('%s shows the icon error view, and Retry fetches again', async (_, failure, text) => {
-  const transport = new FakeTransport().on('/books', failure);
+// Each failure's text is DataPage's own table: here only that this page shows the icon view.
+test('a failed fetch shows the icon error view, and Retry fetches again', async () => {
+  const transport = new FakeTransport().on('/books', new NetworkError());
   renderList(transport);
-  expect(await screen.findByText(text)).toBeTruthy();
+  expect(await screen.findByText(CONNECTION_TEXT)).toBeTruthy();
 
   transport.hold('/books');
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

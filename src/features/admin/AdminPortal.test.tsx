@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { NetworkError, TimeoutError } from '@/core/errors';
-import { requestTimeouts } from '@/core/timeouts';
+import { NetworkError } from '@/core/errors';
+import { NO_CONNECTION_TEXT } from '@/core/errorTexts';
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
 import { adminRow } from '@/lists/adminRow';
 import { type ListId } from '@/lists/listIds';
 import { listRegistry } from '@/lists/listRegistry';
-import { FakeTransport, type Responder } from '@test/fakeTransport';
+import { FakeTransport } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 import { ADMIN_TILES } from '@test/pageTables';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -78,117 +78,35 @@ test.each(ADMIN_TILES)('the "%s" tile opens the admin list over %s', async (labe
   expect(transport.log).toEqual(['GET /admin/dashboard']);
 });
 
-describe('Logout', () => {
-  test.each<[string, Responder | undefined]>([
-    ['the server cannot be reached', undefined],
-    ['the server refuses the token', { status: 401, json: { message: 'Unauthenticated.' } }],
-    ['the server fails', { status: 500, text: 'oops', contentType: 'text/html' }],
-    ['the server signs out', { json: { message: 'Logged out' } }],
-    ['the server does not answer in time', new TimeoutError()],
-  ])('when %s, clears the store and signs out', async (_case, logoutReply) => {
-    const transport = new FakeTransport().on('/admin/dashboard', { json: dashboard });
-    if (logoutReply !== undefined) transport.on('/admin/logout', logoutReply);
-    const { secureStore, session } = renderPortal(transport);
-    await screen.findByText('Welcome, Asha Rao');
-
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
-
-    expect(session.onSignedOut).toHaveBeenCalledTimes(1);
-    expect(secureStore.entries.size).toBe(0);
-    const logout = transport.requests.find((r) => r.url.endsWith('/admin/logout'));
-    expect(logout).toMatchObject({
-      method: 'POST',
-      body: '{}',
-      deadlineMs: requestTimeouts.signOut,
-      keepalive: true,
-    });
-    expect(logout!.headers).toContainEqual(['Authorization', 'Bearer admin-token']);
-  });
-
-  test('works before the dashboard has loaded', async () => {
-    const { secureStore, session } = renderPortal(new FakeTransport().hold('/admin/dashboard'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
-    expect(session.onSignedOut).toHaveBeenCalledTimes(1);
-    expect(secureStore.entries.size).toBe(0);
-  });
-
-  test('a store that cannot be cleared keeps the session', async () => {
-    const secureStore = signedInStore();
-    secureStore.failing.add('deleteItem');
-    const { session } = renderPortal(
-      new FakeTransport().on('/admin/dashboard', { json: dashboard }).on('/admin/logout', {}),
-      secureStore,
-    );
-    await screen.findByText('Welcome, Asha Rao');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
-    expect(session.onSignedOut).not.toHaveBeenCalled();
-    expect(screen.getByText('Welcome, Asha Rao')).toBeTruthy();
-  });
-
-  test('a page gone before the server answers still clears the store, without signing out', async () => {
-    const transport = new FakeTransport()
-      .on('/admin/dashboard', { json: dashboard })
-      .hold('/admin/logout');
-    const { secureStore, session, unmount } = renderPortal(transport);
-    await screen.findByText('Welcome, Asha Rao');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
-    unmount();
-    await act(async () => transport.answer('/admin/logout', {}));
-    expect(secureStore.entries.size).toBe(0);
-    expect(session.onSignedOut).not.toHaveBeenCalled();
-  });
+// Sign-out and the frame's loading, errors, Retry and pull have their own tests (useSignOut,
+// DataPage): here only that this page wires them.
+test('Logout signs out with the admin path, even before the dashboard has loaded', async () => {
+  const transport = new FakeTransport().hold('/admin/dashboard').on('/admin/logout', {});
+  const { secureStore, session } = renderPortal(transport);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
+  expect(session.onSignedOut).toHaveBeenCalledTimes(1);
+  expect(secureStore.entries.size).toBe(0);
+  const logout = transport.requests.find((r) => r.url.endsWith('/admin/logout'));
+  expect(logout?.method).toBe('POST');
+  expect(logout!.headers).toContainEqual(['Authorization', 'Bearer admin-token']);
 });
 
-test.each<[string, Responder, string]>([
-  [
-    'an error reply',
-    { status: 500, json: { message: 'Dashboard unavailable' } },
-    'Dashboard unavailable',
-  ],
-  ['no connection', new NetworkError(), 'No connection to the library server.'],
-  [
-    '"counts" not an object',
-    { json: { counts: [1, 2] } },
-    'The server sent data this page cannot show.',
-  ],
-  [
-    '"admin" not an object',
-    { json: { admin: 'Asha' } },
-    'The server sent data this page cannot show.',
-  ],
-  [
-    '"finance" not an object',
-    { json: { finance: 0 } },
-    'The server sent data this page cannot show.',
-  ],
-])('%s shows its raw text and Retry fetches again', async (_case, failure, text) => {
-  const transport = new FakeTransport().on('/admin/dashboard', failure);
+test('a failed fetch shows the raw error text, and Retry fetches again', async () => {
+  const transport = new FakeTransport().on('/admin/dashboard', new NetworkError());
   renderPortal(transport);
-  expect(await screen.findByText(text)).toBeTruthy();
-
+  expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
   transport.on('/admin/dashboard', { json: dashboard });
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(await screen.findByText('Welcome, Asha Rao')).toBeTruthy();
   expect(transport.log).toEqual(['GET /admin/dashboard', 'GET /admin/dashboard']);
 });
 
-test('pull to refresh shows the progress indicator at once and the new reply after', async () => {
+test('pulling to refresh fetches again', async () => {
   const transport = new FakeTransport().on('/admin/dashboard', { json: dashboard });
   const { UNSAFE_getByType } = renderPortal(transport);
   await screen.findByText('Welcome, Asha Rao');
-
-  transport.hold('/admin/dashboard');
-  const refresh = UNSAFE_getByType(RefreshControl);
-  expect(refresh.props.refreshing).toBe(false);
-  act(() => refresh.props.onRefresh());
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(screen.queryByText('Welcome, Asha Rao')).toBeNull();
-
-  await act(async () => undefined);
-  await act(async () =>
-    transport.answer('/admin/dashboard', { json: { ...dashboard, admin: { name: 'Ravi' } } }),
-  );
+  transport.on('/admin/dashboard', { json: { ...dashboard, admin: { name: 'Ravi' } } });
+  await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(await screen.findByText('Welcome, Ravi')).toBeTruthy();
   expect(transport.log).toEqual(['GET /admin/dashboard', 'GET /admin/dashboard']);
 });

@@ -132,30 +132,16 @@ test.each([
   expect(shownTexts().slice(0, 4)).toEqual(['QR Member ID', name, code, scanText]);
 });
 
-test.each([
-  ['an error reply', { status: 500, json: { message: 'Server error' } }],
-  ['a refused token', { status: 401, json: { message: 'Unauthenticated.' } }],
-  ['a network failure', new NetworkError()],
-  ['a reply that is not JSON', { text: '<html>', contentType: 'text/html' }],
-])('%s shows a lone "Retry" and no text', async (_, reply) => {
-  renderPage(reply);
+// Each failure's view is DataPage's own table: here only that this page shows "Retry" alone.
+test('a failed fetch shows a lone "Retry", which fetches again', async () => {
+  const { transport } = renderPage(new NetworkError());
   const retry = await screen.findByRole('button', { name: 'Retry' });
-  expect(retry).toBeTruthy();
   expect(shownTexts()).toEqual(['QR Member ID', 'Retry']);
   expect(qrArea()).toBeNull();
-});
-
-test('Retry shows progress, fetches again and then shows the data or "Retry" again', async () => {
-  const { transport } = renderPage({ status: 500, json: { message: 'Down' } });
-  fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
-  expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
-
   transport.on(path, { json: member });
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  fireEvent.press(retry);
   expect(await screen.findByText('Asha Rao')).toBeTruthy();
-  expect(transport.log).toEqual([`GET ${path}`, `GET ${path}`, `GET ${path}`]);
+  expect(transport.log).toEqual([`GET ${path}`, `GET ${path}`]);
 });
 
 describe('"Open Attendance Link"', () => {
