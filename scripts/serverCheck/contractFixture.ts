@@ -26,6 +26,7 @@ export interface FixtureReply {
   contentType?: string | null;
   /** A value is sent as JSON; a text or bytes as they are. */
   body: unknown;
+  headers?: Record<string, string>;
 }
 
 /** A reply, a function of the request (it may hold the reply back), or a dropped connection. */
@@ -156,6 +157,7 @@ function send(res: ServerResponse, reply: FixtureReply): void {
   const contentType =
     reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
   res.writeHead(reply.status ?? 200, {
+    ...reply.headers,
     ...(contentType === null ? {} : { 'Content-Type': contentType }),
     'Content-Length': String(bytes.length),
   });

@@ -19,6 +19,16 @@ export interface ErrorContext {
 
 export const RETRY_ONLY_TEXT = 'a lone "Retry" button, no text';
 
+/** Whether a status sends the client elsewhere (304 only says a kept copy is still good). */
+export function isRedirect(status: number | null): status is number {
+  return status !== null && status >= 300 && status < 400 && status !== 304;
+}
+
+/** A redirect, which the check never follows: it would carry the request to another address. */
+export function redirectText(status: number, carried: string): string {
+  return `redirected (${status}), not followed: the check never sends ${carried} on to another address`;
+}
+
 function hinted(text: string, hints: readonly string[]): string {
   return hints.length === 0 ? text : `${text} (${hints.join('; ')})`;
 }
@@ -46,6 +56,9 @@ export function errorVerdict(
   display: ErrorDisplay,
   context: ErrorContext,
 ): Verdict {
+  if (isRedirect(context.status)) {
+    return { kind: 'error', text: redirectText(context.status, 'the token') };
+  }
   const shown =
     display === 'plain'
       ? rawErrorText(error)
@@ -65,6 +78,7 @@ export function errorVerdict(
 
 /** What the sign-in page shows for a failed sign-in, with the cause where it hides it. */
 export function signInFailureText(error: unknown, context: ErrorContext): string {
+  if (isRedirect(context.status)) return redirectText(context.status, 'the e-mail and password');
   return hinted(friendlyError(error, SIGN_IN_FALLBACK_TEXT), [
     ...causeHints(error, isConnectionFailure(error)),
     ...replyHints(context),

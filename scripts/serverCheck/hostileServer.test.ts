@@ -42,6 +42,51 @@ const attack =
 const attackShown =
   '\\x1B]0;owned\\x07\\x1B[2J\\x0D\\x0AAll 11 pages show their data.\\x1B]52;c;ZWNobyBoaQ==\\x07';
 
+describe('a redirect', () => {
+  let elsewhere: ContractFixture | undefined;
+  afterEach(async () => {
+    await elsewhere?.close();
+    elsewhere = undefined;
+  });
+
+  const to = async () => {
+    elsewhere = await startContractFixture();
+    return { Location: `${elsewhere.baseUrl}/login` };
+  };
+
+  test.each([301, 302, 303, 307, 308])(
+    'of the sign-in (%i) is a failed sign-in, and nothing goes where it points',
+    async (status) => {
+      const fixture = await hostile({ 'POST /login': { status, body: '', headers: await to() } });
+      const { code, stdout } = await run(['--base-url', fixture.baseUrl, '--json']);
+      expect(code).toBe(2);
+      expect(routes(fixture)).toEqual(['POST /login']);
+      expect(elsewhere!.requests).toEqual([]);
+      const [role] = (JSON.parse(stdout) as { roles: { outcome: string; text: string }[] }).roles;
+      expect(role).toMatchObject({
+        outcome: 'signInFailed',
+        text: `redirected (${status}), not followed: the check never sends the e-mail and password on to another address`,
+      });
+    },
+  );
+
+  it('of a page or the sign-out fails it, and the token goes nowhere else', async () => {
+    const headers = await to();
+    const fixture = await hostile({
+      'GET /profile': { status: 302, body: { message: 'Moved' }, headers },
+      'POST /logout': { status: 307, body: '<html></html>', contentType: 'text/html', headers },
+    });
+    const { code, stdout } = await run(['--base-url', fixture.baseUrl]);
+    expect(code).toBe(1);
+    expect(elsewhere!.requests).toEqual([]);
+    expect(stdout).toMatch(
+      /\/profile +302 .* FAIL +redirected \(302\), not followed: the check never sends the token on to another address\n/,
+    );
+    expect(stdout).toContain('Sign-out failed: POST /logout 307, 13 bytes, ');
+    expect(stdout).toContain(': redirected (307), not followed: the check never sends the token');
+  });
+});
+
 describe('control characters in what the server sends', () => {
   const answers = {
     'GET /profile': { status: 500, body: { message: `Broken ${attack}` } },

@@ -15,7 +15,13 @@ import {
   readCredentials,
   roleLabels,
 } from './credentials';
-import { type ErrorContext, errorVerdict, signInFailureText } from './errorVerdict';
+import {
+  type ErrorContext,
+  errorVerdict,
+  isRedirect,
+  redirectText,
+  signInFailureText,
+} from './errorVerdict';
 import { reportJson } from './jsonOutput';
 import { MemorySecureStore } from './memorySecureStore';
 import { checkedBaseUrl, parseArgs, USAGE } from './options';
@@ -149,7 +155,8 @@ async function signOut(session: Session): Promise<SignOutReport> {
       timeout: 'signOut',
     });
   } catch (failure) {
-    error = rawErrorText(failure);
+    const { status } = factsOf(lastOf(session.recorder));
+    error = isRedirect(status) ? redirectText(status, 'the token') : rawErrorText(failure);
   }
   await session.tokens.clear();
   const facts = factsOf(lastOf(session.recorder));
@@ -258,9 +265,12 @@ async function check(baseUrl: string, json: boolean, io: CheckIo): Promise<numbe
     wanted.push([role, await race(readCredentials(role, io.env, io.prompter))]);
   }
   const style = { color: io.stdout.isTTY === true && io.env.NO_COLOR === undefined };
+  const transport = io.transport ?? fetchTransport;
   const context: Context = {
     baseUrl,
-    transport: io.transport ?? fetchTransport,
+    // A redirect is answered, not followed: following one sends the password or the token on to
+    // wherever the server points, in clear if it says http://.
+    transport: (request) => transport({ ...request, redirect: 'manual' }),
     timeouts: io.timeouts ?? requestTimeouts,
     now: io.now ?? (() => performance.now()),
     stderr: io.stderr,

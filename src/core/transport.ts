@@ -21,6 +21,8 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** The request may outlive the page that sent it, where the platform allows (the web). */
   keepalive?: boolean;
+  /** "manual" hands a redirect back as the reply (its 3xx status, on Node), never followed. */
+  redirect?: RequestRedirect;
 }
 
 export interface HttpReply {
@@ -130,10 +132,10 @@ interface Watch {
 }
 
 async function send(request: HttpRequest, signal: AbortSignal, watch: Watch): Promise<HttpReply> {
-  const { method, url, headers, body, keepalive, maxReplyBytes } = request;
+  const { method, url, headers, body, keepalive, redirect, maxReplyBytes } = request;
   let replied = false;
   try {
-    const response = await fetch(url, { method, headers, body, signal, keepalive });
+    const response = await fetch(url, { method, headers, body, signal, keepalive, redirect });
     replied = true;
     watch.heard();
     // A compressed body announces its compressed size, so an announced excess is a real one.
