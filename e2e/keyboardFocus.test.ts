@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { focusReaches, heading } from './focus';
+import { focused, focusReaches, heading } from './focus';
 import {
   abortRequests,
   e2eTest,
@@ -13,6 +13,8 @@ import {
   signIn,
   visibleButton,
 } from './harness';
+
+const SENT = /^Enquiry submitted successfully\. ENQ-/;
 
 /** Focuses a visible button and presses it from the keyboard, as a keyboard user does. */
 async function pressFromKeyboard(page: Page, name: string): Promise<void> {
@@ -74,3 +76,58 @@ e2eTest(
     assert.match(await focusedText(page), /^Internet connection/);
   },
 );
+
+async function openSupport(page: Page, env: Parameters<typeof signIn>[1]) {
+  await openApp(page, env);
+  await signIn(page, env, 'student');
+  await page
+    .getByRole('button', { name: /^Support \/ Enquiry/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByLabel('Message', { exact: true }).fill('Is the hall open on Sunday?');
+}
+
+e2eTest(
+  'a sent enquiry keeps focus on Submit while busy, then the field',
+  async ({ env, page }) => {
+    await openSupport(page, env);
+    const held = await holdRequests(page, '/support');
+    await pressFromKeyboard(page, 'Submit');
+    await expectBusy(page, 'Sending...');
+    held.release();
+    await shown(page, SENT).first().waitFor();
+    await focusReaches(page, 'textbox "Message"');
+    // The snack bar's end leaves focus where it is.
+    await shown(page, SENT).first().waitFor({ state: 'hidden', timeout: 8_000 });
+    assert.equal(await focused(page), 'textbox "Message"');
+  },
+);
+
+e2eTest('a failed enquiry puts focus back on the field', async ({ env, page }) => {
+  await openSupport(page, env);
+  await abortRequests(page, '/support');
+  await pressFromKeyboard(page, 'Submit');
+  await shown(page, /^Internet connection/)
+    .first()
+    .waitFor();
+  await focusReaches(page, 'textbox "Message"');
+});
+
+/** The live regions that would say `text`: one, or it is said twice. */
+async function sayers(page: Page, text: string | RegExp): Promise<number> {
+  return page
+    .locator('[aria-live="polite"], [aria-live="assertive"], [role="status"], [role="alert"]')
+    .filter({ hasText: text })
+    .count();
+}
+
+e2eTest('a send is said once, and the counter describes the field', async ({ env, page }) => {
+  await openSupport(page, env);
+  const field = page.getByLabel('Message', { exact: true });
+  const counter = page.locator(`[id="${await field.getAttribute('aria-describedby')}"]`);
+  assert.equal(await counter.innerText(), '27/2000');
+  await visibleButton(page, 'Submit').click();
+  await page.getByRole('status').filter({ hasText: SENT }).waitFor({ state: 'attached' });
+  assert.equal(await sayers(page, SENT), 1);
+});

@@ -1,21 +1,20 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, List, Snackbar } from 'react-native-paper';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { HelperText, List, Snackbar } from 'react-native-paper';
 
 import { ENQUIRY_SEND_AGAIN_TEXT } from '@/core/errorTexts';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
+import { BusyButton } from '@/ui/BusyButton';
+import { type StatusNote, StatusRegion } from '@/ui/StatusRegion';
 import { TextField } from '@/ui/TextField';
 
 import { counterText, fittedEdit, NOT_ADDED_TEXT, type Selection } from './fittedEdit';
 import { supportReplyText } from './supportReplyText';
 import { useEnquirySubmit } from './useEnquirySubmit';
 
-interface SnackMessage {
-  text: string;
-  /** A new message gets a new snack bar, shown for its full time. */
-  id: number;
-}
+// The counter under the field is the field's description.
+const COUNTER_ID = 'support-message-counter';
 
 /** The support page: sends the student's enquiry and shows the enquiry number it gets. */
 export function SupportPage() {
@@ -23,9 +22,19 @@ export function SupportPage() {
   // Whether the last edit lost part of what it inserted to the limit.
   const [cut, setCut] = useState(false);
   const selection = useRef<Selection | undefined>(undefined);
-  const [snack, setSnack] = useState<SnackMessage | null>(null);
+  // A new message gets a new snack bar, shown for its full time, and is said again.
+  const [snack, setSnack] = useState<StatusNote | null>(null);
+  const [said, setSaid] = useState<StatusNote | null>(null);
+  const field = useRef<TextInput>(null);
 
-  const show = (text: string) => setSnack((last) => ({ text, id: (last?.id ?? 0) + 1 }));
+  // The outcome is said by the status region; the focus goes back to the field, where the
+  // student goes on, and not to the snack bar, which leaves.
+  const show = (text: string) => {
+    const note = { text, id: (said?.id ?? 0) + 1 };
+    setSnack(note);
+    setSaid(note);
+    field.current?.focus();
+  };
   const { sending, askedAbout, submit } = useEnquirySubmit((reply) => {
     setMessage('');
     setCut(false);
@@ -51,7 +60,9 @@ export function SupportPage() {
           />
         </AppCard>
         <TextField
+          ref={field}
           label="Message"
+          aria-describedby={COUNTER_ID}
           value={message}
           onChangeText={edit}
           onSelectionChange={(event) => (selection.current = event.nativeEvent.selection)}
@@ -67,25 +78,33 @@ export function SupportPage() {
             {asking && <HelperText type="info">{ENQUIRY_SEND_AGAIN_TEXT}</HelperText>}
             {cut && <HelperText type="info">{NOT_ADDED_TEXT}</HelperText>}
           </View>
-          <HelperText type="info" style={styles.counter}>
+          <HelperText id={COUNTER_ID} type="info" style={styles.counter}>
             {counterText(message)}
           </HelperText>
         </View>
-        <Button
+        <BusyButton
           mode="contained"
           icon="send"
-          disabled={sending}
+          busy={sending}
           onPress={() => void submit(message)}
           style={styles.submit}
         >
           {sending ? 'Sending...' : asking ? 'Send again' : 'Submit'}
-        </Button>
+        </BusyButton>
       </ScrollView>
       {snack === null ? null : (
-        <Snackbar key={snack.id} visible onDismiss={() => setSnack(null)} duration={4000}>
+        <Snackbar
+          key={snack.id}
+          visible
+          onDismiss={() => setSnack(null)}
+          duration={4000}
+          // The status region says it, once.
+          accessibilityLiveRegion="none"
+        >
           {snack.text}
         </Snackbar>
       )}
+      <StatusRegion note={said} />
     </AppBarPage>
   );
 }

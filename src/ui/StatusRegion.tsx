@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+
+/** An outcome for a screen reader to say; a new id says it again, even with the same text. */
+export interface StatusNote {
+  text: string;
+  id: number;
+}
+
+/**
+ * Says each new note to a screen reader without moving the focus. In a browser it is a polite
+ * status region, always there so that the change of its text is what is said, and out of sight:
+ * the page shows the same outcome to the eye. Android says it through its announcement.
+ */
+export function StatusRegion({ note }: { note: StatusNote | null }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' && note !== null) {
+      AccessibilityInfo.announceForAccessibility(note.text);
+    }
+  }, [note]);
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View role="status" aria-live="polite" style={styles.unseen}>
+      {note !== null && (
+        <Text key={note.id} style={styles.unseen}>
+          {note.text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+// No size at all, so nothing is drawn and nothing takes a place in the layout.
+const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+});
