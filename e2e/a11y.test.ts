@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { listsOf } from '@/lists/listIds';
 import { listRegistry } from '@/lists/listRegistry';
+import { hubEntryName } from '@/ui/hubEntryName';
 
 import { runAxe } from './axe';
 import { button, focused, focusReaches, heading, stops } from './focus';
@@ -165,35 +166,38 @@ e2eTest('each icon button with a tooltip is one named Tab stop', async ({ env, p
   await focusReaches(page, heading('Admin / Staff Login'));
   assert.deepEqual(await stops(page, 'Shift+Tab', 1), [button('Back')]);
   await page.keyboard.press('Enter');
-  await focusReaches(page, heading('Lorvane Library'));
+  await focusReaches(page, button('Admin / Staff Login'));
 
   await signIn(page, env, 'admin');
   await focusReaches(page, heading('Lorvane Library Admin'));
   assert.deepEqual(await stops(page, 'Tab', 1), [button('Logout')]);
 });
 
-e2eTest('focus moves to the title of each page that comes into view', async ({ env, page }) => {
-  await openApp(page, env);
-  await focusReaches(page, heading('Lorvane Library'));
-  await loginControl(page, 'student').click();
-  await focusReaches(page, heading('Student Login'));
-  await back(page);
-  await focusReaches(page, heading('Lorvane Library'));
+e2eTest(
+  'focus moves to the title of each page that opens, and back to its opener',
+  async ({ env, page }) => {
+    await openApp(page, env);
+    await focusReaches(page, heading('Lorvane Library'));
+    await loginControl(page, 'student').click();
+    await focusReaches(page, heading('Student Login'));
+    await back(page);
+    await focusReaches(page, button('Student Login'));
 
-  await signIn(page, env, 'student');
-  await focusReaches(page, heading('Lorvane Library'));
-  await studentTabs(page).library.click();
-  const { title } = listRegistry[listsOf('library')[0]!];
-  await entry(page, title).click();
-  await focusReaches(page, heading(title));
-  await back(page);
-  await focusReaches(page, heading('Library'));
+    await signIn(page, env, 'student');
+    await focusReaches(page, heading('Lorvane Library'));
+    await studentTabs(page).library.click();
+    const list = listRegistry[listsOf('library')[0]!];
+    await entry(page, list.title).click();
+    await focusReaches(page, heading(list.title));
+    await back(page);
+    await focusReaches(page, button(hubEntryName(list)));
 
-  await studentTabs(page).profile.click();
-  await visibleButton(page, 'Logout').click();
-  await landingPage(page).waitFor();
-  await focusReaches(page, heading('Lorvane Library'));
-});
+    await studentTabs(page).profile.click();
+    await visibleButton(page, 'Logout').click();
+    await landingPage(page).waitFor();
+    await focusReaches(page, heading('Lorvane Library'));
+  },
+);
 
 e2eTest('pages are main regions and the tab bar a navigation of tabs', async ({ env, page }) => {
   await openApp(page, env);
@@ -274,7 +278,7 @@ e2eTest('no tooltip stays over the page a press opens or goes back to', async ({
     await focusReaches(page, heading(name));
     assert.deepEqual(await anyTooltip.allInnerTexts(), [], `over the ${role} sign-in page`);
     await back(page);
-    await focusReaches(page, heading('Lorvane Library'));
+    await focusReaches(page, button(name));
     assert.deepEqual(await anyTooltip.allInnerTexts(), [], `back from the ${role} sign-in page`);
   }
 });

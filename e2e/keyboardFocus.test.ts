@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { listRegistry } from '@/lists/listRegistry';
+import { hubEntryName } from '@/ui/hubEntryName';
+
 import { focused, focusReaches, heading } from './focus';
 import {
   abortRequests,
@@ -9,8 +12,10 @@ import {
   holdRequests,
   loginControl,
   openApp,
+  replaceReply,
   shown,
   signIn,
+  studentTabs,
   visibleButton,
 } from './harness';
 
@@ -130,4 +135,48 @@ e2eTest('a send is said once, and the counter describes the field', async ({ env
   await visibleButton(page, 'Submit').click();
   await page.getByRole('status').filter({ hasText: SENT }).waitFor({ state: 'attached' });
   assert.equal(await sayers(page, SENT), 1);
+});
+async function openBooks(page: Page, env: Parameters<typeof signIn>[1]) {
+  await openApp(page, env);
+  await signIn(page, env, 'student');
+  await studentTabs(page).library.click();
+  const row = visibleButton(page, hubEntryName(listRegistry.books));
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await focusReaches(page, heading('Books'));
+}
+
+e2eTest('Retry puts focus on the title once the result is drawn', async ({ env, page }) => {
+  const refuse = await replaceReply(page, '/books', { status: 500, body: { message: 'Down' } });
+  await openBooks(page, env);
+  await shown(page, 'Down').waitFor();
+  await refuse();
+  const held = await holdRequests(page, '/books');
+  await pressFromKeyboard(page, 'Retry');
+  await page.getByRole('progressbar').filter({ visible: true }).waitFor();
+  assert.notEqual(await focused(page), 'body');
+  held.release();
+  await page.getByRole('progressbar').filter({ visible: true }).waitFor({ state: 'hidden' });
+  await focusReaches(page, heading('Books'));
+});
+
+for (const [how, close] of [
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['"Close search"', (page: Page) => pressFromKeyboard(page, 'Close search')],
+] as const) {
+  e2eTest(`closing the search by ${how} puts focus on Search`, async ({ env, page }) => {
+    await openBooks(page, env);
+    await pressFromKeyboard(page, 'Search');
+    await page.getByLabel('Search Books', { exact: true }).waitFor();
+    await page.keyboard.type('a');
+    if (how === 'Escape') await page.getByLabel('Search Books', { exact: true }).focus();
+    await close(page);
+    await focusReaches(page, 'button "Search"');
+  });
+}
+
+e2eTest('closing a page puts focus back on the row that opened it', async ({ env, page }) => {
+  await openBooks(page, env);
+  await visibleButton(page, 'Back').click();
+  await focusReaches(page, `button "${hubEntryName(listRegistry.books)}"`);
 });

@@ -104,7 +104,7 @@ e2eTest('an enquiry sent from the support page shows its number', async ({ env, 
   await shown(page, '39/2000').waitFor();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
 
-  const snack = page.getByText(/^Enquiry submitted successfully\. /);
+  const snack = shown(page, /^Enquiry submitted successfully\. /);
   await snack.waitFor();
   const [filed] = env.server.state.library.enquiries;
   assert.equal(filed?.message, 'Please renew my locker for March. 🙏🏽');

@@ -1,12 +1,22 @@
-import { type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
-import type { RefreshControlProps } from 'react-native';
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { RefreshControlProps, Text } from 'react-native';
 
 import { MODULE_FALLBACK_TEXT } from '@/core/errorTexts';
 import { AppBarPage, type AppBarPageProps } from '@/ui/AppBarPage';
 import { friendlyError, rawErrorText } from '@/ui/errorText';
 import { IconErrorView, PlainErrorView, RetryOnlyView } from '@/ui/ErrorViews';
+import { moveFocus } from '@/ui/moveFocus';
 import { ProgressView } from '@/ui/ProgressView';
 import { PullToRefreshControl } from '@/ui/PullToRefreshControl';
+import { type StatusNote, StatusRegion } from '@/ui/StatusRegion';
 import { useAttached } from '@/ui/useAttached';
 
 import type { FetchOnOpen } from './useFetchOnOpen';
@@ -30,6 +40,8 @@ export interface DataPageProps<T> extends Omit<AppBarPageProps, 'children'> {
   errorDisplay: ErrorDisplay;
   /** Absent: the page cannot be pulled to refresh. */
   refresh?: RefreshEnd;
+  /** What a screen reader is told when the data has come; absent, that the page has loaded. */
+  doneNote?: (data: T) => string;
   /** The data view; a refreshable page hands `pullToRefresh` to the list it scrolls. */
   children: (data: T, pullToRefresh: PullToRefresh | undefined) => ReactNode;
 }
@@ -50,17 +62,61 @@ function useRefresh(reload: () => Promise<void>, end: RefreshEnd | undefined) {
   return { refreshing, refresh };
 }
 
-function errorView(display: ErrorDisplay, error: unknown, onRetry: () => void): ReactNode {
+/** Said for a failure on a page that shows no text for it. */
+export const FAILED_NOTE = 'Loading failed.';
+
+/** The text of a failure as the page shows it; for a page that shows none, the note said. */
+function errorMessage(display: ErrorDisplay, error: unknown): string {
   switch (display) {
     case 'plain':
-      return <PlainErrorView message={rawErrorText(error)} onRetry={onRetry} />;
+      return rawErrorText(error);
     case 'icon':
-      return (
-        <IconErrorView message={friendlyError(error, MODULE_FALLBACK_TEXT)} onRetry={onRetry} />
-      );
+      return friendlyError(error, MODULE_FALLBACK_TEXT);
+    case 'retryOnly':
+      return FAILED_NOTE;
+  }
+}
+
+function ErrorDisplayView({
+  display,
+  error,
+  onRetry,
+}: {
+  display: ErrorDisplay;
+  error: unknown;
+  onRetry: () => void;
+}): ReactNode {
+  switch (display) {
+    case 'plain':
+      return <PlainErrorView message={errorMessage(display, error)} onRetry={onRetry} />;
+    case 'icon':
+      return <IconErrorView message={errorMessage(display, error)} onRetry={onRetry} />;
     case 'retryOnly':
       return <RetryOnlyView onRetry={onRetry} />;
   }
+}
+
+/** Tells a screen reader each end of a fetch: what came, or the failure. */
+function useOutcomeNote<T>(
+  state: FetchOnOpen<T>['state'],
+  errorDisplay: ErrorDisplay,
+  doneText: (data: T) => string,
+): StatusNote | null {
+  const [note, setNote] = useState<StatusNote | null>(null);
+  const said = useRef(0);
+  const lastStatus = useRef(state.status);
+  useEffect(() => {
+    const was = lastStatus.current;
+    lastStatus.current = state.status;
+    if (was !== 'loading' || state.status === 'loading') return;
+    said.current += 1;
+    const text =
+      state.status === 'error' ? errorMessage(errorDisplay, state.error) : doneText(state.data);
+    setNote({ text, id: said.current });
+    // Said once per end of a fetch, with the texts of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  return note;
 }
 
 /**
@@ -72,10 +128,18 @@ export function DataPage<T>({
   fetch: { state, reload },
   errorDisplay,
   refresh: refreshEnd,
+  doneNote,
   children,
   ...appBar
 }: DataPageProps<T>) {
   const { refreshing, refresh } = useRefresh(reload, refreshEnd);
+  const title = useRef<Text>(null);
+  const note = useOutcomeNote(state, errorDisplay, doneNote ?? (() => `${appBar.title} loaded.`));
+  // Retry gives way to the progress indicator: the focus waits on the title for what comes.
+  const retry = useCallback(() => {
+    refresh();
+    if (title.current !== null) moveFocus(title.current);
+  }, [refresh]);
   // The same element from render to render, so a data view kept by memo is not drawn again.
   const pullToRefresh = useMemo(
     () =>
@@ -85,10 +149,13 @@ export function DataPage<T>({
     [refreshEnd, refreshing, refresh],
   );
   return (
-    <AppBarPage {...appBar}>
+    <AppBarPage {...appBar} titleRef={title} busy={state.status === 'loading'}>
       {state.status === 'loading' && <ProgressView />}
-      {state.status === 'error' && errorView(errorDisplay, state.error, refresh)}
+      {state.status === 'error' && (
+        <ErrorDisplayView display={errorDisplay} error={state.error} onRetry={retry} />
+      )}
       {state.status === 'done' && children(state.data, pullToRefresh)}
+      <StatusRegion note={note} />
     </AppBarPage>
   );
 }

@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -10,19 +10,27 @@ import { Icon } from '@/ui/Icon';
 import { KeptMounted } from '@/ui/KeptMounted';
 import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
+import { type StatusNote, StatusRegion } from '@/ui/StatusRegion';
 
 import { ListCell } from './ListCell';
 import { listElements } from './listElements';
 import { type ListRoute } from './listIds';
 import { listRegistry } from './listRegistry';
 import { ListSearch } from './listSearch';
-import { emptyListText, noMatchText } from './listTexts';
+import { emptyListText, noMatchText, rowCountText } from './listTexts';
 import { readRow } from './readRow';
 import type { RowRenderer } from './rowContent';
 import { CloseSearchAction, SearchAction } from './SearchActions';
 import { SearchField } from './SearchField';
 
-function EmptyState({ text, pullToRefresh }: { text: string; pullToRefresh?: PullToRefresh }) {
+interface EmptyStateProps {
+  text: string;
+  pullToRefresh?: PullToRefresh;
+  /** Whether it says a pull refreshes: a search that matched nothing is not helped by one. */
+  refreshHint: boolean;
+}
+
+function EmptyState({ text, pullToRefresh, refreshHint }: EmptyStateProps) {
   const theme = useTheme();
   return (
     <ScrollView contentContainerStyle={styles.empty} refreshControl={pullToRefresh}>
@@ -32,7 +40,7 @@ function EmptyState({ text, pullToRefresh }: { text: string; pullToRefresh?: Pul
       <Text variant="titleMedium" style={[styles.centred, styles.emptyTitle]}>
         {text}
       </Text>
-      <Text style={[styles.centred, styles.emptyHint]}>Pull down to refresh.</Text>
+      {refreshHint && <Text style={[styles.centred, styles.emptyHint]}>Pull down to refresh.</Text>}
     </ScrollView>
   );
 }
@@ -119,6 +127,28 @@ function useWarmSearch(search: ListSearch, active: boolean) {
   }, [search, active]);
 }
 
+/** Tells a screen reader how many rows each query matched, without moving the focus. */
+function useMatchCountNote(title: string, query: string, matches: number[] | null) {
+  const [note, setNote] = useState<StatusNote | null>(null);
+  const said = useRef(0);
+  useEffect(() => {
+    if (matches === null) return;
+    said.current += 1;
+    const text =
+      matches.length === 0 ? noMatchText(title, query) : rowCountText(title, matches.length);
+    setNote({ text, id: said.current });
+    // A new list of matches is what is said; the title and query come with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [matches]);
+  return note;
+}
+
+/** What a screen reader is told when the list has come. */
+function listNote(title: string) {
+  return (elements: JsonArray) =>
+    elements.length === 0 ? emptyListText(title) : rowCountText(title, elements.length);
+}
+
 interface ListBodyProps extends RowsProps {
   /** The open search's query; null while the search is closed. */
   query: string | null;
@@ -134,12 +164,14 @@ function ListBody({ query, ...rows }: ListBodyProps) {
     () => (shownQuery === '' ? null : search.matches(shownQuery)),
     [search, shownQuery],
   );
+  const note = useMatchCountNote(title, shownQuery, matches);
   if (elements.length === 0 && matches === null) {
-    return <EmptyState text={emptyListText(title)} pullToRefresh={pullToRefresh} />;
+    return <EmptyState text={emptyListText(title)} pullToRefresh={pullToRefresh} refreshHint />;
   }
   const covered = matches !== null;
   return (
     <View style={styles.body}>
+      <StatusRegion note={note} />
       {elements.length > 0 && (
         // The whole list stays laid out under the matches: closing the search finds it as it was.
         <KeptMounted hidden={covered} style={styles.body}>
@@ -149,7 +181,11 @@ function ListBody({ query, ...rows }: ListBodyProps) {
       {matches !== null && (
         <View style={StyleSheet.absoluteFill}>
           {matches.length === 0 ? (
-            <EmptyState text={noMatchText(title, shownQuery)} pullToRefresh={pullToRefresh} />
+            <EmptyState
+              text={noMatchText(title, shownQuery)}
+              pullToRefresh={pullToRefresh}
+              refreshHint={false}
+            />
           ) : (
             <Rows {...rows} matches={matches} />
           )}
@@ -163,11 +199,16 @@ function ListBody({ query, ...rows }: ListBodyProps) {
 function useListSearch() {
   const [query, setQuery] = useState<string | null>(null);
   const open = useCallback(() => setQuery(''), []);
-  const close = useCallback(() => setQuery(null), []);
+  // Whether a search has been closed: the Search action then stands where the focus was.
+  const [closed, setClosed] = useState(false);
+  const close = useCallback(() => {
+    setQuery(null);
+    setClosed(true);
+  }, []);
   // Android's back and the browser's close the search before they leave the page, as the app
   // bar's back does.
   usePreventRemove(query !== null, close);
-  return { query, setQuery, open, close };
+  return { query, setQuery, open, close, closed };
 }
 
 /**
@@ -176,7 +217,7 @@ function useListSearch() {
  */
 export function ListPage({ route }: { route: { params: ListRoute } }) {
   const { title, path, row } = listRegistry[route.params.list];
-  const { query, setQuery, open, close } = useListSearch();
+  const { query, setQuery, open, close, closed } = useListSearch();
   const searching = query !== null;
   return (
     <DataPage
@@ -188,10 +229,17 @@ export function ListPage({ route }: { route: { params: ListRoute } }) {
           <SearchField listTitle={title} query={query} onChange={setQuery} onClose={close} />
         ) : undefined
       }
-      actions={searching ? <CloseSearchAction onPress={close} /> : <SearchAction onPress={open} />}
+      actions={
+        searching ? (
+          <CloseSearchAction onPress={close} />
+        ) : (
+          <SearchAction onPress={open} closed={closed} />
+        )
+      }
       fetch={useFetchOnOpen(path, listElements)}
       errorDisplay="icon"
       refresh="whenDone"
+      doneNote={useMemo(() => listNote(title), [title])}
     >
       {(elements, pullToRefresh) => (
         <ListBody

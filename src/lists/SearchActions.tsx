@@ -1,8 +1,8 @@
 import { IconAction } from '@/ui/IconAction';
 
-/** The app bar action that opens a list's search. */
-export function SearchAction({ onPress }: { onPress: () => void }) {
-  return <IconAction icon="search" label="Search" onPress={onPress} />;
+/** The app bar action that opens a list's search; back after a search, it takes the focus. */
+export function SearchAction({ onPress, closed }: { onPress: () => void; closed: boolean }) {
+  return <IconAction icon="search" label="Search" onPress={onPress} focusOnMount={closed} />;
 }
 
 /** The app bar action that closes a list's search. */

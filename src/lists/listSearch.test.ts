@@ -24,7 +24,12 @@ test.each<[string, string]>([
   ['Cafe\u0301', 'cafe'],
   ['', ''],
   ['123 – ₹', '123 – ₹'],
-  ['Ł and ø are letters of their own', 'ł and ø are letters of their own'],
+  ['Søren Kierkegaard', 'soren kierkegaard'],
+  ['ÆSIR Œuvre', 'aesir oeuvre'],
+  ['Straße ẞ', 'strasse ss'],
+  ['Łódź', 'lodz'],
+  ['Đorđe', 'dorde'],
+  ['Þór', 'thor'],
   // Vowel signs are parts of Hindi words: "किताब" must not match "कताब".
   ['किताब', 'किताब'],
 ])('%j folds to %j', (text, folded) => {

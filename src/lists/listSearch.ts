@@ -7,9 +7,30 @@ import type { RowContent, RowRenderer } from './rowContent';
 // is part of its word, and Hindi titles must not match words they do not hold.
 const ACCENTS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
 
+// Letters that are no letter and accent, so decomposing leaves them: each stands for the plain
+// letters a person types on a keyboard without them ("soren" finds "Søren").
+const PLAIN_FORMS: Readonly<Record<string, string>> = {
+  ø: 'o',
+  æ: 'ae',
+  œ: 'oe',
+  ß: 'ss',
+  ẞ: 'ss',
+  ł: 'l',
+  đ: 'd',
+  ð: 'd',
+  þ: 'th',
+  ħ: 'h',
+  ı: 'i',
+};
+const OWN_LETTERS = /[øæœßẞłđðþħı]/g;
+
 /** A text as search compares it: accents stripped, lower-case ("Café" and "cafe" meet). */
 export function searchFold(text: string): string {
-  return text.normalize('NFD').replace(ACCENTS, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(ACCENTS, '')
+    .toLowerCase()
+    .replace(OWN_LETTERS, (letter) => PLAIN_FORMS[letter] ?? letter);
 }
 
 /** What a row is searched by: its title and subtitle lines, on lines of their own. */

@@ -1,4 +1,4 @@
-import { emptyListText, noMatchText, searchLabel } from './listTexts';
+import { emptyListText, noMatchText, rowCountText, searchLabel } from './listTexts';
 
 test.each([
   ['Books', 'No books found.'],
@@ -18,4 +18,16 @@ test.each<[string, string, string, string]>([
 ])('%s with %j', (title, query, noMatch, label) => {
   expect(noMatchText(title, query)).toBe(noMatch);
   expect(searchLabel(title)).toBe(label);
+});
+
+test.each<[string, number, string]>([
+  ['Books', 3, '3 books'],
+  ['Books', 1, '1 book'],
+  ['Books', 0, '0 books'],
+  ['Enquiries', 1, '1 enquiry'],
+  ['Book Issues', 1, '1 book issue'],
+  ['Attendance', 1, '1 attendance'],
+  ['Digital Library', 40, '40 digital library'],
+])('%s: %i rows', (title, count, text) => {
+  expect(rowCountText(title, count)).toBe(text);
 });

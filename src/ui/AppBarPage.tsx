@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,10 @@ export interface AppBarPageProps {
   titleContent?: ReactNode;
   /** The app bar's actions, after the title. */
   actions?: ReactNode;
+  /** The title, for a page that moves the focus to it. */
+  titleRef?: RefObject<Text | null>;
+  /** The body is loading: assistive technology waits for it. */
+  busy?: boolean;
   /** A tab of the student portal, whose tab bar below keeps the screen's bottom edge. */
   aboveTabBar?: boolean;
   children: ReactNode;
@@ -32,6 +36,9 @@ const focusableFromScript = { tabIndex: -1 } as TextProps;
 // Focus comes to the title only from script, to tell a screen reader where the user is; it is no
 // control, so it draws no focus ring over the app bar. React Native's style types lack 'none'.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
+// Marks the page's element on the web, where the focus that left it is looked for.
+const pageMark = { dataSet: { page: 'true' } } as object;
 
 // Paper's app bar keeps this much space at its sides.
 const BAR_SIDE_PADDING = 4;
@@ -58,14 +65,17 @@ export function AppBarPage({
   titleContent,
   actions,
   aboveTabBar = false,
+  titleRef: givenTitleRef,
+  busy = false,
   children,
 }: AppBarPageProps) {
-  const titleRef = useRef<Text>(null);
+  const ownTitleRef = useRef<Text>(null);
+  const titleRef = givenTitleRef ?? ownTitleRef;
   const { colors, fonts } = useTheme();
   useTitleFocus(titleRef);
   const barStyle = useBarAlignedWithColumn();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...pageMark}>
       <Appbar.Header role="banner" style={barStyle}>
         {back && <BackButton onPress={onBack} />}
         {titleContent ?? (
@@ -89,6 +99,7 @@ export function AppBarPage({
       </Appbar.Header>
       <SafeAreaView
         role="main"
+        aria-busy={busy}
         edges={aboveTabBar ? clearOfSides : clearOfEdges}
         style={styles.page}
       >

@@ -1,8 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { IconName } from './iconPaths';
+import { moveFocusInto } from './moveFocus';
 import { type Box, type Size, tooltipPlace } from './tooltipPlace';
 
 /** How long a tooltip shown by a long press stays after the finger lifts. */
@@ -13,6 +20,18 @@ export interface IconActionProps {
   /** The control's accessible name, which its tooltip shows. */
   label: string;
   onPress: () => void;
+  /** Takes the focus when it appears: it stands where the control that closed was. */
+  focusOnMount?: boolean;
+}
+
+/**
+ * Whether a focus is one to show a tooltip for: a keyboard's. A focus put back by script after
+ * a click is no reason for one (in a browser, the focus ring tells the two apart).
+ */
+function shownForFocus(event: NativeSyntheticEvent<unknown>): boolean {
+  if (Platform.OS !== 'web') return true;
+  const target = event.target as unknown as HTMLElement | null;
+  return target?.matches?.(':focus-visible') ?? true;
 }
 
 /**
@@ -20,7 +39,7 @@ export interface IconActionProps {
  * press. Paper's Tooltip wraps its child in a pressable of its own, which on the web is a second,
  * unnamed Tab stop before the button; here the button is the only element that takes focus.
  */
-export function IconAction({ icon, label, onPress }: IconActionProps) {
+export function IconAction({ icon, label, onPress, focusOnMount = false }: IconActionProps) {
   const anchor = useRef<View>(null);
   const [shownAt, setShownAt] = useState<Box | null>(null);
   const linger = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -28,6 +47,11 @@ export function IconAction({ icon, label, onPress }: IconActionProps) {
   // have hidden it and opened a page in between.
   const wanted = useRef(false);
   useEffect(() => () => clearTimeout(linger.current), []);
+  useEffect(() => {
+    if (focusOnMount && anchor.current !== null) moveFocusInto(anchor.current);
+    // Only on mount: the control takes the place of the one that had the focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const show = () => {
     clearTimeout(linger.current);
@@ -57,7 +81,9 @@ export function IconAction({ icon, label, onPress }: IconActionProps) {
         }}
         onHoverIn={show}
         onHoverOut={hide}
-        onFocus={show}
+        onFocus={(event) => {
+          if (shownForFocus(event)) show();
+        }}
         onBlur={hide}
         onLongPress={show}
         onPressOut={hideSoon}

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useKeptHidden } from './KeptMounted';
+
 /** An outcome for a screen reader to say; a new id says it again, even with the same text. */
 export interface StatusNote {
   text: string;
@@ -13,10 +15,14 @@ export interface StatusNote {
  * the page shows the same outcome to the eye. Android says it through its announcement.
  */
 export function StatusRegion({ note }: { note: StatusNote | null }) {
+  // A tab out of sight says nothing; in a browser its hidden region is silent anyway.
+  const hidden = useKeptHidden();
   useEffect(() => {
-    if (Platform.OS !== 'web' && note !== null) {
+    if (Platform.OS !== 'web' && note !== null && !hidden) {
       AccessibilityInfo.announceForAccessibility(note.text);
     }
+    // Said when a note comes, not when the tab is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [note]);
   if (Platform.OS !== 'web') return null;
   return (

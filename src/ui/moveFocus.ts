@@ -13,3 +13,13 @@ export function moveFocus(element: Text | View): void {
   const node = findNodeHandle(element);
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
 }
+
+/** Moves focus to the control inside a container (a button Paper wraps in views of its own). */
+export function moveFocusInto(container: View): void {
+  if (Platform.OS !== 'web') {
+    moveFocus(container);
+    return;
+  }
+  const element = container as unknown as HTMLElement;
+  element.querySelector<HTMLElement>('button, input, [tabindex]')?.focus({ preventScroll: true });
+}
