@@ -70,7 +70,7 @@ function Dashboard({
         ))}
       </View>
       <CollectionCard today={view.todayCollection} month={view.monthCollection} />
-      <Text variant="titleLarge" style={styles.heading}>
+      <Text variant="titleLarge" style={styles.heading} role="heading" aria-level={2}>
         Management
       </Text>
       <View>

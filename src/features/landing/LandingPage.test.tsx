@@ -55,7 +55,7 @@ describe('LandingPage', () => {
   test('the sections stand in their order', async () => {
     await renderHome();
     const sections = screen
-      .getAllByRole('header')
+      .getAllByRole('heading')
       .map((header) => String(header.props.children))
       .filter((text) => text !== 'Lorvane Library');
     expect(sections).toEqual([

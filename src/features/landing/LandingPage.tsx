@@ -107,7 +107,7 @@ function Section({ title, text, content }: { title: string; text: string; conten
   const { colors } = useTheme();
   return (
     <View style={styles.section}>
-      <Text variant="headlineSmall" style={styles.extraBold} accessibilityRole="header">
+      <Text variant="headlineSmall" style={styles.extraBold} role="heading" aria-level={2}>
         {title}
       </Text>
       <Text style={{ color: colors.onSurfaceVariant }}>{text}</Text>

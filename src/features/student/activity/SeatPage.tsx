@@ -15,13 +15,15 @@ const SEAT_TITLE = 'Seat / Study Slot';
 function Allocation({ view }: { view: SeatModel }) {
   return (
     <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable(SEAT_TITLE)}>
-      <Text variant="titleLarge">Current Allocation</Text>
+      <Text variant="titleLarge" role="heading" aria-level={2}>
+        Current Allocation
+      </Text>
       <AppCard style={styles.activeCard}>
         <View style={styles.activeBody}>
           <Text>{view.active}</Text>
         </View>
       </AppCard>
-      <Text variant="titleLarge" style={styles.historyHeading}>
+      <Text variant="titleLarge" style={styles.historyHeading} role="heading" aria-level={2}>
         History
       </Text>
       <View style={styles.history}>
