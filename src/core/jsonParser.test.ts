@@ -59,11 +59,13 @@ test.each(['[1.]', '[-01]', '[-.5]', '[2.e3]', '{"a":-012}'])(
 );
 
 test('a reply with nothing at risk is read by the engine, with the same values', () => {
-  const text = '{"data":[{"n":-12,"x":0.25,"s":"v1","t":true,"z":null,"in":[{"a":[[1]]}]}]}';
+  // Strings that look like numbers at risk are strings: an ISBN, a date.
+  const text =
+    '{"data":[{"n":-12,"x":0.25,"s":"978-81-100000-0","d":"2025-01-10","t":true,"z":null,"in":[{"a":[[1]]}]}]}';
   const value = parseJson(text);
   expect(value).toBeInstanceOf(PlainJsonObject);
   expect(textForm(value)).toBe(
-    '{data: [{n: -12, x: 0.25, s: v1, t: true, z: null, in: [{a: [[1]]}]}]}',
+    '{data: [{n: -12, x: 0.25, s: 978-81-100000-0, d: 2025-01-10, t: true, z: null, in: [{a: [[1]]}]}]}',
   );
   readsAlike(text);
   const object = value as PlainJsonObject;

@@ -17,13 +17,16 @@ import { StrictJsonParser } from './strictJsonParser';
 // error.
 
 // What JSON.parse would read other than the strict grammar, or into a value the model cannot
-// tell apart, found in the text (inside strings too, which only sends a reply the strict way):
-// a number whose literal matters (an exponent, a fraction of zeros as in 1500.0, 16 digits in a
-// row, -0); a key that is an array index, which JSON.parse puts before the others, or a digit
-// written as an escape, which could make one; and the malformed numbers Hermes' JSON.parse
-// takes (1., -01, -.5), which V8's refuses.
-const atRisk =
-  /[0-9][eE]|\.0+(?![0-9])|[0-9]{16}|-0(?![.0-9])|"[0-9]+"[ \t\n\r]*:|\\u003[0-9]|[0-9]\.(?![0-9])|-0[0-9]|-\./;
+// tell apart, found in the text; a look inside a string only sends the reply the strict way.
+// A number is safe when it is an integer of up to 15 digits other than -0, with or without a
+// fraction that is not all zeros: anything else that starts a value (1500.0, 1e3, -0, 16 digits,
+// and the malformed numbers Hermes' JSON.parse takes, such as 1., -01 and 2.e3) is at risk. So is
+// a key that is an array index, which JSON.parse puts before the others, or a digit written as an
+// escape, which could make one.
+const SAFE_NUMBER = '(?:-?[1-9][0-9]{0,14}|-?0(?=\\.)|0)(?:\\.[0-9]*[1-9][0-9]*)?(?![0-9.eE])';
+const atRisk = new RegExp(
+  `(?:^|[:,[])[ \\t\\n\\r]*(?=[-0-9.])(?!${SAFE_NUMBER})|"[0-9]+"[ \\t\\n\\r]*:|\\\\u003[0-9]`,
+);
 
 /** The value by JSON.parse when nothing in the text is at risk; undefined to read it strictly. */
 function parsedNatively(text: string): { value: JsonValue } | undefined {
