@@ -33,7 +33,7 @@ export function lazyApiClient(baseUrl: string, transport?: HttpTransport): ApiCl
       return client;
     };
     return {
-      get: async (path) => (await arrived()).get(path),
+      get: async (path, options) => (await arrived()).get(path, options),
       post: async (path, options) => (await arrived()).post(path, options),
     };
   };
