@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
+import { UNREADABLE_ACTIVE_TEXT } from '@/core/errorTexts';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import {
   NO_ACTIVE_TEXT,
   NO_HISTORY_CARD,
   readSeat,
-  UNREADABLE_ACTIVE_TEXT,
   UNREADABLE_HISTORY_CARD,
 } from '@/features/student/activity/readSeat';
 import { readDashboard } from '@/features/student/home/readDashboard';

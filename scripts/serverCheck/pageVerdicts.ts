@@ -1,5 +1,6 @@
 // What each page shows for a reply, put in words. Every verdict comes from the page's own reader,
 // so it is what the app would show; a reader that refuses the reply raises, as on the page.
+import { UNREADABLE_ACTIVE_TEXT } from '@/core/errorTexts';
 import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import { objectAt } from '@/core/replyShape';
 import { adminMetrics, readAdminDashboard } from '@/features/admin/readAdminDashboard';
@@ -8,7 +9,6 @@ import {
   NO_ACTIVE_TEXT,
   NO_HISTORY_CARD,
   readSeat,
-  UNREADABLE_ACTIVE_TEXT,
   UNREADABLE_HISTORY_CARD,
 } from '@/features/student/activity/readSeat';
 import { readDashboard } from '@/features/student/home/readDashboard';

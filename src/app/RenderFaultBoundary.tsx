@@ -2,6 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { RENDER_FAULT_TEXT } from '@/core/errorTexts';
+
 interface State {
   failed: boolean;
   attempt: number;
@@ -30,7 +32,7 @@ export class RenderFaultBoundary extends Component<{ children: ReactNode }, Stat
     return (
       <View style={styles.centre}>
         <Text variant="titleMedium" style={styles.text}>
-          Something went wrong while showing this page.
+          {RENDER_FAULT_TEXT}
         </Text>
         <Button mode="contained" onPress={this.retry}>
           Retry

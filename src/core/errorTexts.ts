@@ -41,6 +41,17 @@ function sizeText(bytes: number): string {
 /** A reply that holds a value of the wrong type where the page needs an object. */
 export const MALFORMED_REPLY_TEXT = 'The server sent data this page cannot show.';
 
+// Placeholders for a part of a page the server sent in a shape it cannot show; the rest stays.
+
+/** The row in place of a list element that cannot be shown. */
+export const UNREADABLE_ROW_TITLE = 'Unreadable entry';
+export const UNREADABLE_ROW_TEXT = 'The server sent an entry this list cannot show.';
+/** The seat page's current allocation, when it cannot be shown. */
+export const UNREADABLE_ACTIVE_TEXT = 'The server sent an allocation this page cannot show.';
+/** The card in place of a seat history that cannot be shown. */
+export const UNREADABLE_HISTORY_TITLE = 'Unreadable history';
+export const UNREADABLE_HISTORY_TEXT = 'The server sent a history this page cannot show.';
+
 /** A sign-in given up after it was sent: the server may have signed in, but sent no token. */
 export const SIGN_IN_NO_ANSWER_TEXT = `${NO_ANSWER_TEXT} Please try again.`;
 /** An enquiry given up after it was sent: the server may have filed it. */

@@ -1,12 +1,13 @@
 import { MalformedReplyError } from '@/core/errors';
+import { UNREADABLE_ROW_TEXT, UNREADABLE_ROW_TITLE } from '@/core/errorTexts';
 import { isJsonObject, type JsonValue } from '@/core/json';
 
 import type { RowContent, RowRenderer } from './rowContent';
 
 /** Stands in for one element the server sent in a shape no row can show. */
 export const UNREADABLE_ROW: RowContent = {
-  title: 'Unreadable entry',
-  subtitle: 'The server sent an entry this list cannot show.',
+  title: UNREADABLE_ROW_TITLE,
+  subtitle: UNREADABLE_ROW_TEXT,
 };
 
 /**

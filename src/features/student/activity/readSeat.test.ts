@@ -1,14 +1,9 @@
 import { MalformedReplyError } from '@/core/errors';
+import { UNREADABLE_ACTIVE_TEXT } from '@/core/errorTexts';
 import { UNREADABLE_ROW } from '@/lists/readRow';
 import { jsonObjectOf } from '@test/jsonFixtures';
 
-import {
-  NO_ACTIVE_TEXT,
-  NO_HISTORY_CARD,
-  readSeat,
-  UNREADABLE_ACTIVE_TEXT,
-  UNREADABLE_HISTORY_CARD,
-} from './readSeat';
+import { NO_ACTIVE_TEXT, NO_HISTORY_CARD, readSeat, UNREADABLE_HISTORY_CARD } from './readSeat';
 
 describe('the current allocation', () => {
   test.each([

@@ -1,3 +1,8 @@
+import {
+  UNREADABLE_ACTIVE_TEXT,
+  UNREADABLE_HISTORY_TEXT,
+  UNREADABLE_HISTORY_TITLE,
+} from '@/core/errorTexts';
 import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import { textOr } from '@/core/jsonText';
 import { objectAt } from '@/core/replyShape';
@@ -19,11 +24,10 @@ export interface SeatModel {
 }
 
 export const NO_ACTIVE_TEXT = 'No active seat allocation.';
-export const UNREADABLE_ACTIVE_TEXT = 'The server sent an allocation this page cannot show.';
 export const NO_HISTORY_CARD: SeatCard = { title: 'No allocation history found.' };
 export const UNREADABLE_HISTORY_CARD: SeatCard = {
-  title: 'Unreadable history',
-  subtitle: 'The server sent a history this page cannot show.',
+  title: UNREADABLE_HISTORY_TITLE,
+  subtitle: UNREADABLE_HISTORY_TEXT,
 };
 
 function activeText(data: JsonObject): string {
