@@ -72,6 +72,7 @@ const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Log
 const signInIsOpen = () => screen.queryByLabelText('Email') !== null;
 
 describe('the role', () => {
+  // Exactly "admin" is the admin's; any other role, even "Admin", signs a student in.
   test.each([
     [
       'admin',
@@ -84,17 +85,10 @@ describe('the role', () => {
     ['Admin', 'Student Login', 'school_outlined', '/login', 'Lorvane Library Student App'],
     ['staff', 'Student Login', 'school_outlined', '/login', 'Lorvane Library Student App'],
     ['', 'Student Login', 'school_outlined', '/login', 'Lorvane Library Student App'],
-  ])('%j has the title %j', (role, title, icon, path, deviceName) => {
-    expect(signInRole(role)).toEqual({ title, icon, path, deviceName });
-  });
-
-  test.each([
-    ['admin', 'Admin / Staff Login', '/admin/login', 'Lorvane Library Admin App'],
-    ['student', 'Student Login', '/login', 'Lorvane Library Student App'],
-    ['staff', 'Student Login', '/login', 'Lorvane Library Student App'],
   ])(
     'signing in as %j shows %j, posts to %s and stores the role as given',
-    async (role, title, path, deviceName) => {
+    async (role, title, icon, path, deviceName) => {
+      expect(signInRole(role).icon).toBe(icon);
       const { transport, secureStore, onSignedIn } = await openSignIn(role);
       transport.on(path, { json: { token: 'tok-1', user: { name: 'A' } } });
       // The app bar and the heading above the fields.
