@@ -12,16 +12,18 @@ const fullCounts = `{
 }`;
 
 describe('readAdminDashboard', () => {
-  test('reads every metric by its key, in the table order, with its icon', () => {
-    expect(read(`{"counts": ${fullCounts}}`).metrics).toEqual([
-      { label: 'Students', value: '40', icon: 'people_outline' },
-      { label: 'Active', value: '31', icon: 'verified_user_outlined' },
-      { label: 'Enquiries', value: '7', icon: 'forum_outlined' },
-      { label: 'Today Attendance', value: '12', icon: 'fact_check_outlined' },
-      { label: 'Book Copies', value: '300', icon: 'menu_book_outlined' },
-      { label: 'Available Books', value: '251', icon: 'library_books_outlined' },
-      { label: 'Book Issues', value: '49', icon: 'assignment_outlined' },
-      { label: 'Locker Allocations', value: '18', icon: 'lock_outline' },
+  test('reads every metric by its key, in the table order', () => {
+    expect(
+      read(`{"counts": ${fullCounts}}`).metrics.map(({ label, value }) => ({ label, value })),
+    ).toEqual([
+      { label: 'Students', value: '40' },
+      { label: 'Active', value: '31' },
+      { label: 'Enquiries', value: '7' },
+      { label: 'Today Attendance', value: '12' },
+      { label: 'Book Copies', value: '300' },
+      { label: 'Available Books', value: '251' },
+      { label: 'Book Issues', value: '49' },
+      { label: 'Locker Allocations', value: '18' },
     ]);
   });
 

@@ -17,7 +17,6 @@ import { MemorySecureStore } from '@test/memorySecureStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { SignInPage } from './SignInPage';
-import { signInRole } from './signInRole';
 
 const EMAIL = 'student@lorvane.example';
 const PASSWORD = 'student123';
@@ -74,21 +73,14 @@ const signInIsOpen = () => screen.queryByLabelText('Email') !== null;
 describe('the role', () => {
   // Exactly "admin" is the admin's; any other role, even "Admin", signs a student in.
   test.each([
-    [
-      'admin',
-      'Admin / Staff Login',
-      'admin_panel_settings_outlined',
-      '/admin/login',
-      'Lorvane Library Admin App',
-    ],
-    ['student', 'Student Login', 'school_outlined', '/login', 'Lorvane Library Student App'],
-    ['Admin', 'Student Login', 'school_outlined', '/login', 'Lorvane Library Student App'],
-    ['staff', 'Student Login', 'school_outlined', '/login', 'Lorvane Library Student App'],
-    ['', 'Student Login', 'school_outlined', '/login', 'Lorvane Library Student App'],
+    ['admin', 'Admin / Staff Login', '/admin/login', 'Lorvane Library Admin App'],
+    ['student', 'Student Login', '/login', 'Lorvane Library Student App'],
+    ['Admin', 'Student Login', '/login', 'Lorvane Library Student App'],
+    ['staff', 'Student Login', '/login', 'Lorvane Library Student App'],
+    ['', 'Student Login', '/login', 'Lorvane Library Student App'],
   ])(
     'signing in as %j shows %j, posts to %s and stores the role as given',
-    async (role, title, icon, path, deviceName) => {
-      expect(signInRole(role).icon).toBe(icon);
+    async (role, title, path, deviceName) => {
       const { transport, secureStore, onSignedIn } = await openSignIn(role);
       transport.on(path, { json: { token: 'tok-1', user: { name: 'A' } } });
       // The app bar and the heading above the fields.

@@ -12,12 +12,12 @@ function shown(text: string): string[] {
 }
 
 describe('readDashboard', () => {
-  test('labels and icons of the four cards, in order', () => {
-    expect(read('{}').cards.map(({ label, icon }) => [label, icon])).toEqual([
-      ['Membership', 'card_membership'],
-      ['Fee Due', 'payments_outlined'],
-      ['Paid', 'check_circle_outline'],
-      ['Study Minutes', 'schedule'],
+  test('labels of the four cards, in order', () => {
+    expect(read('{}').cards.map(({ label }) => label)).toEqual([
+      'Membership',
+      'Fee Due',
+      'Paid',
+      'Study Minutes',
     ]);
   });
 

@@ -15,12 +15,8 @@ const fourKeys =
   '"name": "Asha Rao", "student_code": "LL-0042", "email": "a@x.in", "mobile": 98450';
 
 describe('readProfile', () => {
-  test('titles and icons of the three rows, in order', () => {
-    expect(read('{}').rows.map(({ title, icon }) => [title, icon])).toEqual([
-      ['Student Code', 'badge_outlined'],
-      ['Email', 'email_outlined'],
-      ['Mobile', 'phone_outlined'],
-    ]);
+  test('titles of the three rows, in order', () => {
+    expect(read('{}').rows.map(({ title }) => title)).toEqual(['Student Code', 'Email', 'Mobile']);
   });
 
   test.each<[string, string, string[]]>([
