@@ -87,3 +87,59 @@ test('a second long press within the linger keeps the tooltip', () => {
   act(() => jest.advanceTimersByTime(1000));
   expect(tooltip()).not.toBeNull();
 });
+
+/** The view around the button that follows the pointer. */
+function anchorOf(button: ReturnType<typeof screen.getByRole>) {
+  let anchor = button.parent!;
+  while (anchor.props.onPointerMove === undefined) anchor = anchor.parent!;
+  return anchor;
+}
+
+const pointerCases = [
+  {
+    name: 'a mouse moving onto the button shows it',
+    moves: [{ movementX: 3, movementY: 0 }],
+    measured: 1,
+  },
+  {
+    name: 'a pointer resting where the button appears shows nothing',
+    moves: [{ movementX: 0, movementY: 0 }],
+    measured: 0,
+  },
+  {
+    name: 'a finger moving over it shows nothing',
+    moves: [{ movementX: 3, movementY: 1, pointerType: 'touch' }],
+    measured: 0,
+  },
+  {
+    name: 'a mouse moving on over the button measures once',
+    moves: [
+      { movementX: 3, movementY: 0 },
+      { movementX: 0, movementY: 2 },
+    ],
+    measured: 1,
+  },
+];
+
+test.each(pointerCases)('$name', ({ moves, measured }) => {
+  const { button } = renderAction();
+  const anchor = anchorOf(button);
+  fireEvent(anchor, 'pointerEnter', { nativeEvent: { pointerType: 'mouse' } });
+  for (const move of moves) {
+    fireEvent(anchor, 'pointerMove', { nativeEvent: { pointerType: 'mouse', ...move } });
+  }
+  expect(measures).toHaveLength(measured);
+});
+
+test('the pointer leaving hides the tooltip', () => {
+  const { button } = renderAction();
+  const anchor = anchorOf(button);
+  fireEvent(anchor, 'pointerEnter', { nativeEvent: { pointerType: 'mouse' } });
+  fireEvent(anchor, 'pointerMove', {
+    nativeEvent: { pointerType: 'mouse', movementX: 1, movementY: 0 },
+  });
+  answerMeasure();
+  expect(tooltip()).not.toBeNull();
+  fireEvent(anchor, 'pointerLeave', { nativeEvent: { pointerType: 'mouse' } });
+  expect(tooltip()).toBeNull();
+});
