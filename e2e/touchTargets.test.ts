@@ -12,6 +12,7 @@ import {
   landingPage,
   loginControl,
   openApp,
+  pagesArrived,
   shown,
   signIn,
   studentTabs,
@@ -27,6 +28,7 @@ const SIDES: Side[] = ['left', 'right', 'above', 'below'];
 
 /** Taps 4 px outside the drawn circle of an icon button, on one side, halfway along it. */
 async function tapOutside(page: Page, button: Locator, side: Side): Promise<void> {
+  await pagesArrived(page);
   const icon = await button.locator('svg').boundingBox();
   assert.ok(icon !== null, 'the button draws its icon');
   const left = icon.x - ICON_PADDING;
