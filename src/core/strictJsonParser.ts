@@ -269,6 +269,12 @@ export class StrictJsonParser {
         const tail = text.slice(start, pos);
         return out === '' ? tail : out + tail;
       }
+      if (c === BACKSLASH && out === '') {
+        // Escapes by the engine, many times quicker than one at a time here; what it refuses is
+        // read on below for the exact error.
+        const escaped = this.stringByEngine(quote, pos);
+        if (escaped !== undefined) return escaped;
+      }
       if (c === BACKSLASH) {
         out += text.slice(start, pos);
         const e = text.charCodeAt(pos + 1);
@@ -289,6 +295,30 @@ export class StrictJsonParser {
       // What ends a plain run and is neither a quote nor a backslash.
       return fail('Control character in string', pos);
     }
+  }
+
+  /**
+   * The string whose opening quote is at `quote` and whose first escape is at `backslash`, by the
+   * engine's JSON.parse, which takes a string token exactly as this grammar does; undefined when
+   * the token is unterminated or refused.
+   */
+  private stringByEngine(quote: number, backslash: number): string | undefined {
+    const { text } = this;
+    let pos = backslash;
+    while (true) {
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) break;
+      if (!(c >= SPACE)) return undefined;
+      pos += c === BACKSLASH ? 2 : 1;
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(text.slice(quote, pos + 1));
+    } catch {
+      return undefined;
+    }
+    this.pos = pos + 1;
+    return value as string;
   }
 
   /**
