@@ -10,7 +10,8 @@ import { type JsonArray, JsonNumber, type JsonValue } from '../src/core/json';
 export function readEveryField(value: JsonValue): number {
   if (value === null || typeof value === 'boolean') return 1;
   if (typeof value === 'string') return value.length;
-  if (typeof value === 'number') return String(value).length;
+  // A plain number counts as JSON.parse's does below; a kept literal by its characters.
+  if (typeof value === 'number') return 1;
   if (value instanceof JsonNumber) return value.literal.length;
   let read = 0;
   if (Array.isArray(value)) {
@@ -23,6 +24,8 @@ export function readEveryField(value: JsonValue): number {
   return read;
 }
 
+const shortInteger = /^(?!-0$)-?[0-9]{1,15}$/;
+
 /** The same for `JSON.parse`'s value, or lossless-json's, whose numbers keep their `value` text. */
 export function readEveryPlainField(value: unknown): number {
   if (value === null || typeof value !== 'object') {
@@ -34,7 +37,11 @@ export function readEveryPlainField(value: unknown): number {
     return read;
   }
   const object = value as Record<string, unknown>;
-  if (typeof object.isLosslessNumber === 'boolean') return (object.value as string).length;
+  if (typeof object.isLosslessNumber === 'boolean') {
+    // Counted as the app counts its numbers: a short integer as a plain number, others by literal.
+    const literal = object.value as string;
+    return shortInteger.test(literal) ? 1 : literal.length;
+  }
   let read = 0;
   for (const key in object) read += key.length + readEveryPlainField(object[key]);
   return read;

@@ -7,30 +7,34 @@ import { runInNewContext } from 'node:vm';
 
 import { parse as losslessParse } from 'lossless-json';
 
-import { DECODE_ROWS } from './coldDecode';
 import { appModelOf, readEveryField, readEveryPlainField, utf8Reply } from './decodeReading';
-import { type Figure, timedFigure } from './figure';
-import { loansReplyText } from './fixtures';
-import { interleaved } from './stats';
+import { BOOK_ROWS, type DecodingFixture, decodingFixtures } from './decodingFixtures';
+import { type Figure, ratioFigure, timedFigure } from './figure';
+import { interleaved, median } from './stats';
 
 const WARM_UP = 5;
 const ROUNDS = 21;
 const COLD_ROUNDS = 5;
-const FLOOR_GOAL = 2.5;
-const PEER_GOAL = 0.5;
+const MEMORY_ROUNDS = 3;
+/** The app against the big-number-safe peer: faster than it. */
+const PEER_GOAL = 1;
+const MEMORY_GOAL = 3;
+const BOOKS = 2;
 
 const run = promisify(execFile);
 
-/** One first call in a new process: what a page pays when it decodes its first large reply. */
-async function coldTime(side: 'app' | 'floor'): Promise<number> {
+/** The output of a child of this bench, run by tsx in the repo. */
+async function childOutput(script: string, args: string[]): Promise<number> {
   const { stdout } = await run(
     process.execPath,
-    ['--import', 'tsx', join(__dirname, 'coldDecode.ts'), side],
-    { cwd: join(__dirname, '..') },
+    ['--import', 'tsx', join(__dirname, script), ...args],
+    {
+      cwd: join(__dirname, '..'),
+    },
   );
-  const time = Number(stdout.trim());
-  if (!Number.isFinite(time)) throw new Error(`the decoding child printed "${stdout.trim()}"`);
-  return time;
+  const figure = Number(stdout.trim());
+  if (!Number.isFinite(figure)) throw new Error(`${script} printed "${stdout.trim()}"`);
+  return figure;
 }
 
 setFlagsFromString('--expose-gc');
@@ -47,62 +51,94 @@ function timeOf(work: () => unknown): number {
   return performance.now() - start;
 }
 
-/**
- * The app's decoding of a loans reply from its bytes, with every field of every row read, against
- * TextDecoder and JSON.parse, and against lossless-json, which keeps number literals as the app
- * does.
- */
-export async function measureJsonDecode(): Promise<Figure[]> {
-  const body = new TextEncoder().encode(loansReplyText(DECODE_ROWS));
+const time = (work: () => unknown) => async () => timeOf(work);
+const FLOOR = 'TextDecoder + JSON.parse';
+
+/** One fixture from its bytes to every field read: against the floor, the peer and the bound. */
+async function fixtureFigures({ name, bytes, nodeGoal }: DecodingFixture): Promise<Figure[]> {
   const decoder = new TextDecoder();
-  const arrive = () => utf8Reply(body);
-  const app = () => readEveryField(utf8Reply(body));
-  const floor = () => readEveryPlainField(JSON.parse(decoder.decode(body)));
-  const peer = () => readEveryPlainField(losslessParse(decoder.decode(body)));
-  const modelBound = () => readEveryField(appModelOf(JSON.parse(decoder.decode(body))));
-  // The peer keeps every literal as the app does, so both read the same characters.
-  if (app() !== peer()) throw new Error('the app and lossless-json read different values');
-  for (let n = 0; n < WARM_UP; n += 1)
-    for (const work of [arrive, app, floor, peer, modelBound]) work();
-  const time = (work: () => unknown) => async () => timeOf(work);
+  const app = () => readEveryField(utf8Reply(bytes));
+  const floor = () => readEveryPlainField(JSON.parse(decoder.decode(bytes)));
+  const peer = () => readEveryPlainField(losslessParse(decoder.decode(bytes)));
+  const modelBound = () => readEveryField(appModelOf(JSON.parse(decoder.decode(bytes))));
+  for (let n = 0; n < WARM_UP; n += 1) for (const work of [app, floor, peer, modelBound]) work();
   const everyField = await interleaved(ROUNDS, time(app), time(floor));
   const againstPeer = await interleaved(ROUNDS, time(app), time(peer));
-  const arrival = await interleaved(ROUNDS, time(arrive), time(floor));
   const bound = await interleaved(ROUNDS, time(modelBound), time(floor));
-  const cold = await interleaved(
-    COLD_ROUNDS,
-    () => coldTime('app'),
-    () => coldTime('floor'),
-  );
-  const what = `${(body.length / 1e6).toFixed(1)} MB loans reply, ${DECODE_ROWS} rows`;
-  const floorName = 'TextDecoder + JSON.parse';
   return [
-    timedFigure(
-      `JSON decoding: ${what}, bytes to every field read`,
-      everyField,
-      floorName,
-      FLOOR_GOAL,
-    ),
+    timedFigure(`JSON decoding: ${name}, bytes to every field read`, everyField, FLOOR, nodeGoal),
     timedFigure(
       `JSON decoding: the same, against the peer keeping number literals`,
       againstPeer,
       'lossless-json',
       PEER_GOAL,
     ),
-    // What a page waits for: the reply object, its rows checked and parsed when drawn.
-    timedFigure(`JSON decoding: the same, bytes to reply object`, arrival, floorName, null),
-    // The floor of the goals above: the engine parses, and only the app's model is built.
+    // The floor under the goal: the engine parses, and only the Map-and-JsonNumber model is built.
     timedFigure(
-      `JSON decoding: JSON.parse's value rebuilt as the app's JSON model (no literals kept), every field read`,
+      `JSON decoding: the same, JSON.parse's value rebuilt as Maps and JsonNumbers`,
       bound,
-      floorName,
-      null,
-    ),
-    timedFigure(
-      `JSON decoding: bytes to every field read, first call in a new process`,
-      cold,
-      floorName,
+      FLOOR,
       null,
     ),
   ];
+}
+
+/** The KiB held once every row is read, each side in new processes, the median of a few. */
+async function memoryFigure(fixture: number, name: string, goal: number | null): Promise<Figure> {
+  const held = { app: [] as number[], floor: [] as number[] };
+  for (let round = 0; round < MEMORY_ROUNDS; round += 1) {
+    held.app.push(await childOutput('decodeMemory.ts', ['app', String(fixture)]));
+    held.floor.push(await childOutput('decodeMemory.ts', ['floor', String(fixture)]));
+  }
+  return ratioFigure(
+    `JSON decoding: ${name}, memory held after every field of every row is read`,
+    'KiB',
+    median(held.app),
+    median(held.floor),
+    "JSON.parse's value",
+    goal,
+  );
+}
+
+/**
+ * The app's decoding of each fixture from its bytes, with every field of every row read, against
+ * TextDecoder and JSON.parse, and against lossless-json, which keeps number literals as the app
+ * does; the memory a read list holds; and the loans reply's first call and reply object alone.
+ */
+export async function measureJsonDecode(): Promise<Figure[]> {
+  const fixtures = await decodingFixtures();
+  const [loans] = fixtures;
+  // The peer keeps every literal as the app does, so both read the same characters.
+  for (const { name, bytes } of fixtures) {
+    const text = new TextDecoder().decode(bytes);
+    if (readEveryField(utf8Reply(bytes)) !== readEveryPlainField(losslessParse(text))) {
+      throw new Error(`the app and lossless-json read different values of the ${name}`);
+    }
+  }
+  const figures: Figure[] = [];
+  for (const fixture of fixtures) figures.push(...(await fixtureFigures(fixture)));
+  const decoder = new TextDecoder();
+  const arrival = await interleaved(
+    ROUNDS,
+    time(() => utf8Reply(loans!.bytes)),
+    time(() => readEveryPlainField(JSON.parse(decoder.decode(loans!.bytes)))),
+  );
+  const cold = await interleaved(
+    COLD_ROUNDS,
+    () => childOutput('coldDecode.ts', ['app']),
+    () => childOutput('coldDecode.ts', ['floor']),
+  );
+  figures.push(
+    // What a page waits for: the reply object, its rows checked and parsed when drawn.
+    timedFigure(`JSON decoding: ${loans!.name}, bytes to reply object`, arrival, FLOOR, null),
+    timedFigure(
+      `JSON decoding: the same, bytes to every field read, first call in a new process`,
+      cold,
+      FLOOR,
+      null,
+    ),
+    await memoryFigure(BOOKS, `${BOOK_ROWS} books`, MEMORY_GOAL),
+    await memoryFigure(0, loans!.name, null),
+  );
+  return figures;
 }
