@@ -1,11 +1,10 @@
 import { IconAction } from '@/ui/IconAction';
 
-/** The app bar action that opens a list's search; back after a search, it takes the focus. */
+/** `closed`: a search has just closed, so it takes the focus, standing where Close search stood. */
 export function SearchAction({ onPress, closed }: { onPress: () => void; closed: boolean }) {
   return <IconAction icon="search" label="Search" onPress={onPress} focusOnMount={closed} />;
 }
 
-/** The app bar action that closes a list's search. */
 export function CloseSearchAction({ onPress }: { onPress: () => void }) {
   return <IconAction icon="close" label="Close search" onPress={onPress} />;
 }

@@ -23,13 +23,11 @@ const hubs = {
 /** A list of the app: the one thing a list route carries. */
 export type ListId = keyof typeof hubs;
 
-/** The hub each list is opened from. */
 export const listHubs: Readonly<Record<ListId, ListHub>> = hubs;
 
 /** Every list of the app, once; a hub shows its lists in this order. */
 export const listIds = Object.keys(hubs) as ListId[];
 
-/** What a list page's route carries. */
 export interface ListRoute {
   list: ListId;
 }

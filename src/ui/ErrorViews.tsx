@@ -8,7 +8,7 @@ export interface ErrorViewProps {
   onRetry: () => void;
 }
 
-/** The error's text above a text-only "Retry". */
+/** The error's text above a contained "Retry" without an icon. */
 export function PlainErrorView({ message, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.centre}>
