@@ -11,8 +11,10 @@ import {
   ENQUIRY_NO_ANSWER_TEXT,
   ENQUIRY_SEND_AGAIN_TEXT,
   NO_ANSWER_TEXT,
+  replyTooLargeText,
   SIGN_IN_NO_ANSWER_TEXT,
 } from '@/core/errorTexts';
+import { replyLimitBytes } from '@/core/replyLimit';
 import { requestTimeouts } from '@/core/timeouts';
 
 import {
@@ -24,6 +26,7 @@ import {
   landingPage,
   loginControl,
   openApp,
+  replaceReply,
   sentTokens,
   shown,
   signIn,
@@ -148,6 +151,21 @@ e2eTest('a list page closed while its reply comes cancels the request', async ({
   assert.deepEqual(failed, ['net::ERR_ABORTED']);
   await until(() => server.cancelled === before.cancelled + 1);
 });
+
+e2eTest(
+  'a list reply larger than the reply limit ends in the error view',
+  async ({ env, page }) => {
+    await openApp(page, env);
+    await signIn(page, env, 'student');
+    const body = Buffer.alloc(replyLimitBytes + 1, ' ');
+    body.write('{"data": []}');
+    await replaceReply(page, apiPaths.books, { body });
+    await studentTabs(page).library.click();
+    await hubEntry(page, 'books').click();
+    await shown(page, replyTooLargeText(replyLimitBytes)).waitFor();
+    assert.equal(await shown(page, 'No books found.').count(), 0);
+  },
+);
 
 interface SilentPage {
   name: string;
