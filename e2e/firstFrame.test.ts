@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 
 import { darkSchemeColors } from '@/ui/schemeColors';
 
-import { e2eTest, landingPage } from './harness';
+import { e2eTest, landingPage, loginControl, openApp, visibleButton } from './harness';
 
 // A slow phone link: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips.
 const SLOW_LINK = {
@@ -58,4 +58,30 @@ e2eTest(
     assert.equal(await page.locator('.first-frame').count(), 0);
   },
   { colorScheme: 'dark', timeout: 60_000 },
+);
+
+e2eTest(
+  "while a pushed page's code arrives, its app bar is drawn with its title and back control",
+  async ({ env, page }) => {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    // The chunk of the pages behind the landing page, held until the app bar has been seen.
+    await page.route(
+      (url) => url.pathname.startsWith('/_expo/static/js/web/signedInPages-'),
+      async (route) => {
+        await arrived;
+        await route.continue();
+      },
+    );
+    await openApp(page, env);
+    await landingPage(page).waitFor();
+    await loginControl(page, 'admin').click();
+    await page.getByRole('heading', { name: 'Admin / Staff Login', level: 1 }).waitFor();
+    await visibleButton(page, 'Back').waitFor();
+    await page.getByRole('progressbar').filter({ visible: true }).waitFor();
+    assert.equal(await page.getByLabel('Email', { exact: true }).count(), 0);
+
+    release();
+    await page.getByLabel('Email', { exact: true }).waitFor();
+  },
 );

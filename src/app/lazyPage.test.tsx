@@ -93,3 +93,18 @@ test('pages opened while the chunk is on its way share its one fetch', async () 
   expect(await screen.findByText('bye Ravi')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+test('a pushed page with a title draws its app bar and back control while its code arrives', async () => {
+  const { chunk, pending } = controlledChunk();
+  const Page = lazyPage(chunk, (module) => module.Greeting, {
+    pushed: true,
+    title: ({ name }) => `Page of ${name}`,
+  });
+  renderWithProviders(<Page name="Asha" />);
+  expect(screen.getByText('Page of Asha')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  pending[0]!.reject();
+  expect(await screen.findByText(CONNECTION_TEXT)).toBeTruthy();
+  expect(screen.getByText('Page of Asha')).toBeTruthy();
+});

@@ -47,22 +47,24 @@ export function lazyChunk<Module>(load: () => Promise<Module>): LazyChunk<Module
   };
 }
 
-interface LazyPageOptions {
+interface LazyPageOptions<Props> {
   /** A page pushed above another: its error view offers a way back. */
   pushed: boolean;
+  /** The page's app bar title, known before its code: the app bar is drawn while it arrives. */
+  title?: (props: Props) => string;
 }
 
 type Shown<Props> = { page: ComponentType<Props> } | 'loading' | 'failed';
 
 /**
  * A page whose code is in `chunk`. Once the chunk is there the page draws at once; until then it
- * shows the progress view, and when the chunk cannot be fetched, the connection error with a
- * "Retry" that fetches it again.
+ * shows its app bar, when its title is known, over the progress view, and when the chunk cannot
+ * be fetched, the connection error with a "Retry" that fetches it again.
  */
 export function lazyPage<Module, Props extends object>(
   chunk: LazyChunk<Module>,
   pick: (module: Module) => ComponentType<Props>,
-  { pushed }: LazyPageOptions,
+  { pushed, title }: LazyPageOptions<Props>,
 ): (props: Props) => React.JSX.Element {
   function LazyPage(props: Props) {
     const [shown, setShown] = useState<Shown<Props>>(() => {
@@ -82,10 +84,17 @@ export function lazyPage<Module, Props extends object>(
       };
     }, [loading]);
 
-    if (shown === 'loading') return <ProgressView />;
+    if (shown === 'loading') {
+      if (title === undefined) return <ProgressView />;
+      return (
+        <AppBarPage title={title(props)} back={pushed}>
+          <ProgressView />
+        </AppBarPage>
+      );
+    }
     if (shown === 'failed') {
       return (
-        <AppBarPage title="Lorvane Library" back={pushed}>
+        <AppBarPage title={title?.(props) ?? 'Lorvane Library'} back={pushed}>
           <IconErrorView message={CONNECTION_TEXT} onRetry={() => setShown('loading')} />
         </AppBarPage>
       );

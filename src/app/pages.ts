@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 import type { ApiClient } from '@/core/apiClient';
 import type { HttpTransport } from '@/core/transport';
+import { pageTitles } from '@/navigation/pageTitles';
+import type { RootStackParamList, ScreenProps } from '@/navigation/routes';
 import type { ApiClientFactory } from '@/session/SessionProvider';
 import type { IconPaths } from '@/ui/Icon';
 import { startIconPaths } from '@/ui/iconPaths';
@@ -40,13 +42,21 @@ export function lazyApiClient(baseUrl: string, transport?: HttpTransport): ApiCl
 }
 
 const bottom = { pushed: false };
-const pushed = { pushed: true };
+
+/** A pushed page: its app bar, with its title and back control, is drawn while its code arrives. */
+function pushed<Name extends keyof typeof pageTitles>(name: Name) {
+  const titleOf = pageTitles[name] as (params: RootStackParamList[Name]) => string;
+  return {
+    pushed: true,
+    title: ({ route }: ScreenProps<Name>) => titleOf(route.params as RootStackParamList[Name]),
+  };
+}
 
 export const StudentPortal = lazyPage(signedIn, (pages) => pages.StudentPortal, bottom);
 export const AdminPortal = lazyPage(signedIn, (pages) => pages.AdminPortal, bottom);
-export const SignInPage = lazyPage(signedIn, (pages) => pages.SignInPage, pushed);
-export const ListPage = lazyPage(signedIn, (pages) => pages.ListPage, pushed);
-export const RecordPage = lazyPage(signedIn, (pages) => pages.RecordPage, pushed);
-export const SeatPage = lazyPage(signedIn, (pages) => pages.SeatPage, pushed);
-export const SupportPage = lazyPage(signedIn, (pages) => pages.SupportPage, pushed);
-export const QrMemberPage = lazyPage(signedIn, (pages) => pages.QrMemberPage, pushed);
+export const SignInPage = lazyPage(signedIn, (pages) => pages.SignInPage, pushed('SignIn'));
+export const ListPage = lazyPage(signedIn, (pages) => pages.ListPage, pushed('List'));
+export const RecordPage = lazyPage(signedIn, (pages) => pages.RecordPage, pushed('Record'));
+export const SeatPage = lazyPage(signedIn, (pages) => pages.SeatPage, pushed('Seat'));
+export const SupportPage = lazyPage(signedIn, (pages) => pages.SupportPage, pushed('Support'));
+export const QrMemberPage = lazyPage(signedIn, (pages) => pages.QrMemberPage, pushed('QrMember'));

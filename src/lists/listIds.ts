@@ -25,6 +25,26 @@ export type ListId = keyof typeof hubs;
 
 export const listHubs: Readonly<Record<ListId, ListHub>> = hubs;
 
+/**
+ * Each list's title: its app bar's, its hub row's and the noun of its empty state. Here, not in
+ * the registry, so a list page whose code is still on its way can draw its app bar.
+ */
+export const listTitles: Readonly<Record<ListId, string>> = {
+  books: 'Books',
+  issuedBooks: 'Issued Books',
+  digitalResources: 'Digital Library',
+  jobs: 'Jobs',
+  payments: 'Payments',
+  attendance: 'Attendance',
+  adminStudents: 'Students',
+  adminEnquiries: 'Enquiries',
+  adminPayments: 'Payments',
+  adminAttendance: 'Attendance',
+  adminBooks: 'Books',
+  adminBookIssues: 'Book Issues',
+  adminLockers: 'Lockers',
+};
+
 /** Every list of the app, once; a hub shows its lists in this order. */
 export const listIds = Object.keys(hubs) as ListId[];
 

@@ -4,7 +4,7 @@ import type { IconName } from '@/ui/iconPaths';
 import { attendanceRow, paymentRow } from './activityRows';
 import { adminRow } from './adminRow';
 import { bookRow, digitalResourceRow, issuedBookRow, jobRow } from './libraryRows';
-import type { ListId } from './listIds';
+import { type ListId, listTitles } from './listIds';
 import type { RowRenderer } from './rowContent';
 
 export interface ListEntry {
@@ -24,83 +24,83 @@ export interface ListEntry {
  */
 export const listRegistry: Readonly<Record<ListId, ListEntry>> = {
   books: {
-    title: 'Books',
+    title: listTitles.books,
     path: apiPaths.books,
     row: bookRow,
     icon: 'search',
     subtitle: 'Browse library catalogue',
   },
   issuedBooks: {
-    title: 'Issued Books',
+    title: listTitles.issuedBooks,
     path: apiPaths.issuedBooks,
     row: issuedBookRow,
     icon: 'assignment_returned',
     subtitle: 'View issued and due books',
   },
   digitalResources: {
-    title: 'Digital Library',
+    title: listTitles.digitalResources,
     path: apiPaths.digitalResources,
     row: digitalResourceRow,
     icon: 'cloud_download_outlined',
     subtitle: 'Access digital resources',
   },
   jobs: {
-    title: 'Jobs',
+    title: listTitles.jobs,
     path: apiPaths.jobs,
     row: jobRow,
     icon: 'work_outline',
     subtitle: 'View current opportunities',
   },
   payments: {
-    title: 'Payments',
+    title: listTitles.payments,
     path: apiPaths.payments,
     row: paymentRow,
     icon: 'payments_outlined',
   },
   attendance: {
-    title: 'Attendance',
+    title: listTitles.attendance,
     path: apiPaths.attendance,
     row: attendanceRow,
     icon: 'fact_check_outlined',
   },
   adminStudents: {
-    title: 'Students',
+    title: listTitles.adminStudents,
     path: apiPaths.adminStudents,
     row: adminRow,
     icon: 'people_outline',
   },
   adminEnquiries: {
-    title: 'Enquiries',
+    title: listTitles.adminEnquiries,
     path: apiPaths.adminEnquiries,
     row: adminRow,
     icon: 'forum_outlined',
   },
   adminPayments: {
-    title: 'Payments',
+    title: listTitles.adminPayments,
     path: apiPaths.adminPayments,
     row: adminRow,
     icon: 'payments_outlined',
   },
   adminAttendance: {
-    title: 'Attendance',
+    title: listTitles.adminAttendance,
     path: apiPaths.adminAttendance,
     row: adminRow,
     icon: 'fact_check_outlined',
   },
   adminBooks: {
-    title: 'Books',
+    title: listTitles.adminBooks,
     path: apiPaths.adminBooks,
     row: adminRow,
     icon: 'menu_book_outlined',
   },
   adminBookIssues: {
-    title: 'Book Issues',
+    title: listTitles.adminBookIssues,
     path: apiPaths.adminBookIssues,
     row: adminRow,
     icon: 'assignment_return_outlined',
   },
   adminLockers: {
-    title: 'Lockers',
+    title: listTitles.adminLockers,
     path: apiPaths.adminLockers,
     row: adminRow,
     icon: 'lock_outline',

@@ -1,4 +1,5 @@
 import { type ApiPath, apiPaths, deviceNames } from '@/core/apiPaths';
+import { SIGN_IN_TITLES } from '@/navigation/pageTitles';
 import type { IconName } from '@/ui/iconPaths';
 
 export interface SignInRole {
@@ -12,13 +13,13 @@ export interface SignInRole {
 export function signInRole(role: string): SignInRole {
   return role === 'admin'
     ? {
-        title: 'Admin / Staff Login',
+        title: SIGN_IN_TITLES.admin,
         icon: 'admin_panel_settings_outlined',
         path: apiPaths.adminLogin,
         deviceName: deviceNames.admin,
       }
     : {
-        title: 'Student Login',
+        title: SIGN_IN_TITLES.student,
         icon: 'school_outlined',
         path: apiPaths.studentLogin,
         deviceName: deviceNames.student,

@@ -4,13 +4,12 @@ import { Text } from 'react-native-paper';
 import { apiPaths } from '@/core/apiPaths';
 import { DataPage } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
+import { SEAT_TITLE } from '@/navigation/pageTitles';
 import { AppCard } from '@/ui/AppCard';
 import { keyboardScrollable } from '@/ui/keyboardScrollable';
 import { RowCard } from '@/ui/RowCard';
 
 import { readSeat, type SeatModel } from './readSeat';
-
-const SEAT_TITLE = 'Seat / Study Slot';
 
 function Allocation({ view }: { view: SeatModel }) {
   return (

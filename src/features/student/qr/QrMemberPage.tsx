@@ -5,6 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { apiPaths } from '@/core/apiPaths';
 import { DataPage } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
+import { QR_MEMBER_TITLE } from '@/navigation/pageTitles';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 
@@ -63,7 +64,7 @@ export function QrMemberPage() {
   const matrix = useMemo(() => (url === '' ? null : qrMatrix(url)), [url]);
   useFullBrightness(matrix !== null);
   return (
-    <DataPage title="QR Member ID" back fetch={fetch} errorDisplay="retryOnly">
+    <DataPage title={QR_MEMBER_TITLE} back fetch={fetch} errorDisplay="retryOnly">
       {(member) => <MemberView member={member} matrix={matrix} />}
     </DataPage>
   );

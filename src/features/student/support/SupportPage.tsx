@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { HelperText, List, Snackbar } from 'react-native-paper';
 
 import { ENQUIRY_SEND_AGAIN_TEXT } from '@/core/errorTexts';
+import { SUPPORT_TITLE } from '@/navigation/pageTitles';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
 import { BusyButton } from '@/ui/BusyButton';
@@ -49,7 +50,7 @@ export function SupportPage() {
   };
 
   return (
-    <AppBarPage title="Support / Enquiry" back>
+    <AppBarPage title={SUPPORT_TITLE} back>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppCard>
           <List.Item
