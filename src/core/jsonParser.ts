@@ -28,9 +28,15 @@ const atRisk = new RegExp(
   `(?:^|[:,[])[ \\t\\n\\r]*(?=[-0-9.])(?!${SAFE_NUMBER})|"[0-9]+"[ \\t\\n\\r]*:|\\\\u003[0-9]`,
 );
 
+declare const HermesInternal: object | undefined;
+// Hermes runs the guard's pattern in an interpreter: on a 10,000-book reply it takes about seven
+// times JSON.parse's own time, and the lazy rows draw a list's first screen in a quarter of what
+// the guard and JSON.parse take together. There the strict grammar alone reads replies.
+const guardIsQuick = typeof HermesInternal === 'undefined';
+
 /** The value by JSON.parse when nothing in the text is at risk; undefined to read it strictly. */
 function parsedNatively(text: string): { value: JsonValue } | undefined {
-  if (atRisk.test(text)) return undefined;
+  if (!guardIsQuick || atRisk.test(text)) return undefined;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
