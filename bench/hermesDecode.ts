@@ -1,45 +1,107 @@
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { runOnHermes } from '../scripts/hermesBundle';
-import { DECODE_ROWS } from './coldDecode';
+import { type DecodingFixture, decodingFixtures } from './decodingFixtures';
 import { type Figure, timedFigure } from './figure';
-import { loansReplyText } from './fixtures';
 
 const ROUNDS = 11;
-const GOAL = 3;
+const LOANS_GOAL = 3;
+const FIRST_SCREEN_GOAL = 3;
+/** Rows on a phone's first screen of a list. */
+const FIRST_SCREEN = 12;
 
-/**
- * The decoding bench's reply on the Hermes VM of hermes-engine-cli, built as the Hermes check
- * builds its bundle: the app's decoding with every field read, against Hermes' own JSON.parse.
- */
-export async function measureHermesDecode(): Promise<Figure[]> {
-  const text = loansReplyText(DECODE_ROWS);
-  const bytes = Buffer.from(text, 'utf8');
-  const input = { bytes: bytes.toString('latin1'), text, rounds: ROUNDS };
+/** Hermes V1, the engine of the app's React Native, built for this machine beside the repo. */
+const HERMES_V1 = resolve(__dirname, '..', '..', 'shared', 'tools', 'hermes-v1');
+
+type Times = Record<string, number[]>;
+
+async function timesOn(
+  vm: string | undefined,
+  fixtures: readonly DecodingFixture[],
+  firstScreen: number,
+): Promise<Times[]> {
+  const input = {
+    fixtures: fixtures.map(({ bytes }) => {
+      const buffer = Buffer.from(bytes);
+      return { bytes: buffer.toString('latin1'), text: buffer.toString('utf8') };
+    }),
+    rounds: ROUNDS,
+    firstScreen,
+  };
   const output = await runOnHermes(
     join(__dirname, 'hermesDecodeMain.ts'),
     `var hermesBenchInput = ${JSON.stringify(input)};`,
+    vm,
   );
-  const times = JSON.parse(output) as Record<'app' | 'fromText' | 'modelBound' | 'floor', number[]>;
-  const what = `${(bytes.length / 1e6).toFixed(1)} MB loans reply, ${DECODE_ROWS} rows`;
-  return [
+  return JSON.parse(output) as Times[];
+}
+
+const pair = (times: Times, app: string, floor: string) => ({
+  app: times[app]!,
+  floor: times[floor]!,
+});
+
+/**
+ * The decoding bench's replies on Hermes V1 (and the loans reply on the CLI's 0.12 beside it),
+ * built as the Hermes check builds its bundle: the app's decoding with every field read, against
+ * the same bytes decoded by the same UTF-8 step and then Hermes' own JSON.parse.
+ */
+export async function measureHermesDecode(): Promise<Figure[]> {
+  const fixtures = await decodingFixtures();
+  const figures: Figure[] = [];
+  const fair = 'UTF-8 step + Hermes JSON.parse';
+  if (existsSync(join(HERMES_V1, 'hermes'))) {
+    const times = await timesOn(HERMES_V1, fixtures, FIRST_SCREEN);
+    fixtures.forEach(({ name }, index) => {
+      const of = times[index]!;
+      figures.push(
+        timedFigure(
+          `Hermes V1 decoding: ${name}, bytes to every field read`,
+          pair(of, 'app', 'floor'),
+          fair,
+          index === 0 ? LOANS_GOAL : null,
+        ),
+        timedFigure(
+          `Hermes V1 decoding: the same from text, against JSON.parse of the text`,
+          pair(of, 'fromText', 'textFloor'),
+          'Hermes JSON.parse',
+          null,
+        ),
+        timedFigure(
+          `Hermes V1 decoding: the same, JSON.parse's value rebuilt as Maps and JsonNumbers`,
+          pair(of, 'modelBound', 'floor'),
+          fair,
+          null,
+        ),
+      );
+    });
+    const books = times[fixtures.length - 1]!;
+    figures.push(
+      timedFigure(
+        `Hermes V1 list: books reply from its bytes to the texts of the first ${FIRST_SCREEN} rows`,
+        pair(books, 'firstScreen', 'firstScreenFloor'),
+        'JSON.parse(text) reader',
+        FIRST_SCREEN_GOAL,
+      ),
+      timedFigure(
+        `Hermes V1 list: the same from the reply's text, as text() would hand it over`,
+        pair(books, 'firstScreenFromText', 'firstScreenFloor'),
+        'JSON.parse(text) reader',
+        null,
+      ),
+    );
+  } else {
+    console.log(`Hermes V1 is not at ${HERMES_V1}: measuring on hermes-engine-cli 0.12 alone.`);
+  }
+  const [old] = await timesOn(undefined, fixtures.slice(0, 1), 0);
+  figures.push(
     timedFigure(
-      `Hermes decoding: ${what}, bytes to every field read`,
-      { app: times.app, floor: times.floor },
-      'Hermes JSON.parse',
-      GOAL,
-    ),
-    timedFigure(
-      `Hermes decoding: the same from text, without UTF-8 decoding`,
-      { app: times.fromText, floor: times.floor },
-      'Hermes JSON.parse',
+      `Hermes 0.12 decoding: ${fixtures[0]!.name}, bytes to every field read`,
+      pair(old!, 'app', 'floor'),
+      fair,
       null,
     ),
-    timedFigure(
-      `Hermes decoding: JSON.parse's value rebuilt as the app's JSON model (no literals kept), from the bytes by the app's UTF-8 step`,
-      { app: times.modelBound, floor: times.floor },
-      'Hermes JSON.parse',
-      null,
-    ),
-  ];
+  );
+  return figures;
 }

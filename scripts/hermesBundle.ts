@@ -126,16 +126,17 @@ export function bundleText(entry: string): string {
 
 /**
  * Compiles `entry` with `prelude` (plain script run first, e.g. the input as a global) and runs
- * it on Hermes; gives what it printed.
+ * it on Hermes, by default the CLI's; gives what it printed. `vm` is a folder holding another
+ * Hermes's `hermes` and `hermesc`.
  */
-export async function runOnHermes(entry: string, prelude = ''): Promise<string> {
+export async function runOnHermes(entry: string, prelude = '', vm = binaries): Promise<string> {
   const folder = await mkdtemp(join(tmpdir(), 'hermes-'));
   try {
     const source = join(folder, 'bundle.js');
     const bytecode = join(folder, 'bundle.hbc');
     await writeFile(source, `${prelude}\n${bundleText(entry)}\n`);
-    await run(join(binaries, 'hermesc'), ['-emit-binary', '-O', '-out', bytecode, source]);
-    const { stdout } = await run(join(binaries, 'hermes'), [bytecode], {
+    await run(join(vm, 'hermesc'), ['-emit-binary', '-O', '-out', bytecode, source]);
+    const { stdout } = await run(join(vm, 'hermes'), [bytecode], {
       maxBuffer: 256 * 1024 * 1024,
     });
     return stdout;
