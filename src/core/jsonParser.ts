@@ -18,12 +18,13 @@ import { StrictJsonParser } from './strictJsonParser';
 
 // What JSON.parse would read other than the strict grammar, or into a value the model cannot
 // tell apart, found in the text; a look inside a string only sends the reply the strict way.
-// A number is safe when it is an integer of up to 15 digits other than -0, with or without a
-// fraction that is not all zeros: anything else that starts a value (1500.0, 1e3, -0, 16 digits,
+// A number is safe when it has at most 15 digits, so that its double is as exact as its text,
+// and is an integer other than -0 or has a fraction that is not all zeros: anything else that starts a value (1500.0, 1e3, -0, 16 digits,
 // and the malformed numbers Hermes' JSON.parse takes, such as 1., -01 and 2.e3) is at risk. So is
 // a key that is an array index, which JSON.parse puts before the others, or a digit written as an
 // escape, which could make one.
-const SAFE_NUMBER = '(?:-?[1-9][0-9]{0,14}|-?0(?=\\.)|0)(?:\\.[0-9]*[1-9][0-9]*)?(?![0-9.eE])';
+const SAFE_NUMBER =
+  '(?=-?[0-9.]{1,16}(?![0-9.eE]))(?:-?[1-9][0-9]{0,14}|-?0(?=\\.)|0)(?:\\.[0-9]*[1-9][0-9]*)?(?![0-9.eE])';
 const atRisk = new RegExp(
   `(?:^|[:,[])[ \\t\\n\\r]*(?=[-0-9.])(?!${SAFE_NUMBER})|"[0-9]+"[ \\t\\n\\r]*:|\\\\u003[0-9]`,
 );
