@@ -78,10 +78,12 @@ e2eTest(
       .click();
     await page.getByLabel('Message', { exact: true }).fill('One question more');
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    // Shown on the page; its status region says the same text unseen.
     await page
       .getByText(
         /^You have sent several enquiries in a short time\. Please try again in \d+ \w+\.$/,
       )
+      .filter({ visible: true })
       .waitFor();
   },
 );
