@@ -19,6 +19,8 @@ beforeAll(async () => {
   await writeFile(join(web, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log("app");');
   await writeFile(join(web, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   await writeFile(join(web, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  await writeFile(join(web, 'service-worker.js'), 'const KEPT_BUILD = {};');
+  await writeFile(join(web, 'manifest.webmanifest'), '{"name":"Lorvane Library"}');
   await writeFile(join(web, '.build-stamp'), 'stamp-secret');
   await writeFile(join(base, 'secret.txt'), 'outside-secret');
   await symlink(join(base, 'secret.txt'), join(web, 'linked.txt'));
@@ -55,6 +57,8 @@ it.each([
   ['/_expo/static/js/app-1a2b.js', 200, 'text/javascript; charset=utf-8', 'console.log("app");'],
   ['/assets/logo.png', 200, 'image/png', undefined],
   ['/favicon.ico', 200, 'image/x-icon', undefined],
+  ['/service-worker.js', 200, 'text/javascript; charset=utf-8', 'const KEPT_BUILD = {};'],
+  ['/manifest.webmanifest', 200, 'application/manifest+json', '{"name":"Lorvane Library"}'],
   // The app routes in the browser, so any other page path gets the app.
   ['/student/library', 200, 'text/html; charset=utf-8', INDEX],
   ['/admin?tab=2', 200, 'text/html; charset=utf-8', INDEX],
@@ -84,13 +88,14 @@ it.each(['/.build-stamp', '/%00index.html', '/%E0%A4%A'])('does not serve %s', a
   expect(reply.status === 400 || reply.body === INDEX).toBe(true);
 });
 
-it('caches hashed bundles and asks again for the page', async () => {
-  const [page, bundle] = await Promise.all([
-    fetch(`${server.url}/`),
-    fetch(`${server.url}/_expo/static/js/app-1a2b.js`),
-  ]);
-  expect(page.headers.get('cache-control')).toBe('no-cache');
-  expect(bundle.headers.get('cache-control')).toContain('immutable');
+it('caches hashed bundles and asks again for the page, the service worker and the manifest', async () => {
+  const [bundle, ...unhashed] = await Promise.all(
+    ['/_expo/static/js/app-1a2b.js', '/', '/service-worker.js', '/manifest.webmanifest'].map(
+      (path) => fetch(`${server.url}${path}`),
+    ),
+  );
+  expect(bundle!.headers.get('cache-control')).toContain('immutable');
+  for (const reply of unhashed) expect(reply.headers.get('cache-control')).toBe('no-cache');
 });
 
 it('refuses to change a web file', async () => {
@@ -145,6 +150,8 @@ it.each<[string, string, string | object | undefined]>([
     const policy = policyOf(reply.headers);
     expect(policy.get('connect-src')).toBe(connect);
     expect(policy.get('script-src')).toBe("'self'");
+    expect(policy.get('worker-src')).toBe("'self'");
+    expect(policy.get('manifest-src')).toBe("'self'");
     expect(policy.get('frame-ancestors')).toBe("'none'");
     expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
   } finally {

@@ -35,13 +35,16 @@ export function contentTypeOf(file: string): string {
 }
 
 /**
- * The policy of the app's pages: scripts only from this server, requests only to the API.
- * react-native-web writes its styles into style elements at run time, hence inline styles only.
+ * The policy of the app's pages: scripts, the service worker and the manifest only from this
+ * server, requests only to the API. react-native-web writes its styles into style elements at run
+ * time, hence inline styles only.
  */
 export function contentSecurityPolicy(apiOrigin: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `connect-src ${apiOrigin}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

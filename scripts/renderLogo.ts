@@ -102,6 +102,20 @@ const assets: Asset[] = [
   { file: 'monochrome-icon.png', width: 1024, height: 1024, svg: squareSvg(1024, 560, monochrome) },
   { file: 'splash-icon.png', width: 1024, height: 1024, svg: squareSvg(1024, 820, onLight) },
   { file: 'favicon.png', width: 48, height: 48, svg: squareSvg(48, 40, onDark, DEEP_BLUE) },
+  // The installed web app's icons: the launcher icon's look at the sizes browsers ask for, and a
+  // maskable one whose mark stays inside the central circle any mask keeps (40 % of the side).
+  ...[192, 512].map((size) => ({
+    file: `web-icon-${size}.png`,
+    width: size,
+    height: size,
+    svg: squareSvg(size, (size * 680) / 1024, onDark, DEEP_BLUE),
+  })),
+  {
+    file: 'web-icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    svg: squareSvg(512, 280, onDark, DEEP_BLUE),
+  },
 ];
 
 async function main(): Promise<void> {

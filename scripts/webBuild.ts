@@ -5,6 +5,8 @@ import { join, relative, resolve, sep } from 'node:path';
 
 import { checkBaseUrl } from '../src/core/baseUrl';
 import { withFirstFrame } from './firstFrame';
+import { addInstallableApp, withInstallableApp } from './installableApp';
+import type { KeptBuild } from './serviceWorkerFile';
 
 /** The project root: this file lives in scripts/. */
 export const PROJECT_ROOT = resolve(__dirname, '..');
@@ -19,9 +21,15 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
-  // What these files do to the export (the page's preload and first frame) is part of it too.
+  // What these files do to the export (the page's preload, first frame, manifest and service
+  // worker) is part of it too.
   'scripts/webBuild.ts',
   'scripts/firstFrame.ts',
+  'scripts/installableApp.ts',
+  'scripts/webAppManifest.ts',
+  'scripts/serviceWorkerFile.ts',
+  'scripts/serviceWorker.js',
+  'scripts/registerServiceWorker.js',
 ];
 
 const STAMP_FILE = '.build-stamp';
@@ -220,15 +228,19 @@ export function withPreloadedImages(html: string, paths: readonly string[]): str
   return `${html.slice(0, end)}${links.join('')}${html.slice(end)}`;
 }
 
-/** The exported page with its first screen's image preloaded and its first frame drawn. */
-async function finishPage(outDir: string): Promise<void> {
+/**
+ * The exported page with its first screen's image preloaded, its first frame drawn and the app
+ * made installable.
+ */
+async function finishPage(outDir: string, root: string, build: KeptBuild): Promise<void> {
   const names = await readdir(join(outDir, EXPORTED_ASSETS)).catch(() => []);
   const image = names.find((name) => FIRST_SCREEN_IMAGE.test(name));
   if (image === undefined) throw new Error('the web build holds no landing page logo');
   const page = join(outDir, 'index.html');
   const html = await readFile(page, 'utf8');
   const preloaded = withPreloadedImages(html, [`/${EXPORTED_ASSETS}/${image}`]);
-  await writeFile(page, withFirstFrame(preloaded));
+  await writeFile(page, withInstallableApp(withFirstFrame(preloaded)));
+  await addInstallableApp(outDir, root, build);
 }
 
 /** Whether some bundle of the build holds the base URL, i.e. it was inlined at build time. */
@@ -276,7 +288,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<WebBuild
       throw new Error(`the web build does not contain the API base URL ${options.apiBaseUrl}`);
     }
   }
-  await finishPage(outDir);
+  await finishPage(outDir, root, { version: hash.slice(0, 16), apiBaseUrl: options.apiBaseUrl });
   const written: WebBuildStamp = { version: STAMP_VERSION, hash, apiBaseUrl: options.apiBaseUrl };
   await writeFile(join(outDir, STAMP_FILE), `${JSON.stringify(written, null, 2)}\n`);
   return { outDir, built: true, hash };
