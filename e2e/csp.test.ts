@@ -93,6 +93,8 @@ e2eTest('the app runs under its policy without one violation', async ({ env, pag
   assert.equal(policy.get('script-src'), "'self'");
   assert.equal(policy.get('connect-src'), new URL(env.apiBaseUrl).origin);
   assert.equal(policy.get('object-src'), "'none'");
+  assert.equal(policy.get('worker-src'), "'self'");
+  assert.equal(policy.get('manifest-src'), "'self'");
   assert.equal(headers['x-content-type-options'], 'nosniff');
   assert.equal(headers['referrer-policy'], 'no-referrer');
 
@@ -107,6 +109,26 @@ e2eTest('the app runs under its policy without one violation', async ({ env, pag
   assert.deepEqual(await watch.found(), { violations: [], console: [] });
   assert.equal(await adminPortal(page).isVisible(), false);
 });
+
+e2eTest(
+  'the service worker installs under the policy, and the page it keeps carries the policy',
+  async ({ env, page }) => {
+    const watch = await watchPolicy(page);
+    await openApp(page, env);
+    await landingPage(page).waitFor();
+    await page.evaluate('navigator.serviceWorker.ready');
+    const kept = await page.reload();
+    assert.ok(kept !== null);
+    assert.equal(kept.fromServiceWorker(), true);
+    const policy = directives(kept.headers()['content-security-policy'] ?? '');
+    assert.equal(policy.get('script-src'), "'self'");
+    assert.equal(policy.get('connect-src'), new URL(env.apiBaseUrl).origin);
+    await landingPage(page).waitFor();
+    await settle(page);
+    assert.deepEqual(await watch.found(), { violations: [], console: [] });
+  },
+  { serviceWorkers: true },
+);
 
 // What the policy must stop, and the directive that stops it.
 const BLOCKED: [what: string, attempt: string, directive: string][] = [

@@ -23,7 +23,8 @@ import { ensureWebBuild, PROJECT_ROOT, readWebBuildStamp } from '../scripts/webB
 import { CHROMIUM_ARGS, findChromium, freePort, HOST, portIsFree } from './localBrowser';
 
 const API_PATH = '/api/mobile/v1';
-const WEB_DIR = join(PROJECT_ROOT, '.build', 'e2e-web');
+/** The web build the tests serve. */
+export const WEB_DIR = join(PROJECT_ROOT, '.build', 'e2e-web');
 const RESULTS_DIR = join(PROJECT_ROOT, 'e2e-results');
 
 /** Long enough for a cold web build on a slow machine. */
@@ -174,7 +175,13 @@ async function saveFailure(name: string, page: Page, pageErrors: string[]): Prom
 export function e2eTest(
   name: string,
   body: (session: E2eSession) => Promise<void>,
-  options: { timeout?: number; colorScheme?: 'light' | 'dark'; touch?: boolean } = {},
+  options: {
+    timeout?: number;
+    colorScheme?: 'light' | 'dark';
+    touch?: boolean;
+    /** Lets the app's service worker run; blocked otherwise, so routes see every request. */
+    serviceWorkers?: boolean;
+  } = {},
 ): void {
   if (!hooked) {
     hooked = true;
@@ -187,7 +194,7 @@ export function e2eTest(
     const context = await env.browser.newContext({
       viewport: { width: 412, height: 915 },
       locale: 'en-US',
-      serviceWorkers: 'block',
+      serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
       colorScheme: options.colorScheme ?? 'light',
       // A phone's touch screen: touch events, and no mouse to hover with.
       hasTouch: options.touch ?? false,
