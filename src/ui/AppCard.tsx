@@ -15,13 +15,15 @@ export interface AppCardProps {
  */
 export function AppCard({ children, style }: AppCardProps) {
   const { roundness } = useTheme();
+  const rounded = { borderRadius: 3 * roundness };
   return (
-    <Surface elevation={1} style={[{ borderRadius: 3 * roundness }, style]}>
-      <View style={styles.content}>{children}</View>
+    <Surface elevation={1} style={[rounded, style]}>
+      {/* Clipped to the card's corners: a row pressed inside draws its state layer within them. */}
+      <View style={[styles.content, rounded]}>{children}</View>
     </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexShrink: 1 },
+  content: { flexShrink: 1, overflow: 'hidden' },
 });

@@ -9,6 +9,7 @@ import { ProfilePage } from '@/features/student/profile/ProfilePage';
 import { useColumnSideSpace } from '@/ui/ContentColumn';
 import type { IconName } from '@/ui/iconPaths';
 import { KeptMounted } from '@/ui/KeptMounted';
+import { stateLayerColor } from '@/ui/stateLayer';
 import { tabForKey } from '@/ui/tabKeys';
 
 interface Tab {
@@ -103,6 +104,7 @@ export function StudentPortal() {
     paddingHorizontal: useColumnSideSpace(),
     backgroundColor: colors.elevation.level2,
   };
+  const pressedLayer = stateLayerColor(colors.onSurface, { pressed: true });
   const tabElements = useRef<(View | null)[]>([]);
   const chooseByKey = (index: number) =>
     onKeyDown((event) => {
@@ -134,6 +136,8 @@ export function StudentPortal() {
               <TouchableRipple
                 key={key}
                 {...touchable}
+                // Paper's Material 3 bar draws no press at all: the tab shows the pressed state layer.
+                rippleColor={pressedLayer}
                 ref={(element: View | null) => {
                   tabElements.current[index] = element;
                 }}
