@@ -281,7 +281,7 @@ e2eTest(
     assert.deepEqual(posts, ['POST'], 'the second press sent nothing');
 
     await visibleButton(page, 'Send again').click();
-    await page.getByText(/^Enquiry submitted successfully\. /).waitFor();
+    await shown(page, /^Enquiry submitted successfully\. /).waitFor();
     assert.deepEqual(posts, ['POST', 'POST']);
     assert.equal(
       env.server.state.library.enquiries.filter(
