@@ -15,6 +15,9 @@ import {
   e2eTest,
   landingPage,
   openApp,
+  pagesArrived,
+  replaceReply,
+  shown,
   signIn,
   storedKeys,
   visibleLines,
@@ -94,6 +97,31 @@ e2eTest('the dashboard shows the figures the lists hold', async ({ env, page }) 
     `₹${textOr(finance.get('month_collection'), '0')}`,
   ]);
   assert.equal(lines[start + 2 + metricTable.length * 2 + 4], 'Management');
+});
+
+/** How far below the greeting the count cards begin. */
+async function cardsBelowGreeting(page: Page): Promise<number> {
+  await pagesArrived(page);
+  const greeting = await shown(page, /^Welcome, /).boundingBox();
+  const firstCard = await shown(page, 'Students').first().boundingBox();
+  assert.ok(greeting !== null && firstCard !== null);
+  return firstCard.y - (greeting.y + greeting.height);
+}
+
+e2eTest('an empty role line keeps its place', async ({ env, page }) => {
+  const withRole = { admin: { name: 'Asha Rao', role: 'super_admin' } };
+  let restore = await replaceReply(page, '/admin/dashboard', { body: withRole });
+  await signInAsAdmin(page, env);
+  await shown(page, 'super_admin').waitFor();
+  const filled = await cardsBelowGreeting(page);
+
+  for (const admin of [{}, { admin: { name: 'Asha Rao', role: '' } }]) {
+    await restore();
+    restore = await replaceReply(page, '/admin/dashboard', { body: admin });
+    await page.reload();
+    await tile(page, 'Lockers').waitFor();
+    assert.equal(await cardsBelowGreeting(page), filled, JSON.stringify(admin));
+  }
 });
 
 e2eTest('each management list shows its rows', async ({ env, page }) => {

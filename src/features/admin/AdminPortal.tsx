@@ -60,10 +60,17 @@ function Dashboard({
   pullToRefresh?: PullToRefresh;
 }) {
   const open = useOpenPage();
+  const { fonts } = useTheme();
   return (
     <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh}>
       <Text variant="headlineSmall">{view.greeting}</Text>
-      <Text style={styles.roleLine}>{view.roleLine}</Text>
+      {/* An empty role line keeps its place, so the figures stand where they always do. */}
+      <Text
+        variant="bodyMedium"
+        style={[styles.roleLine, { minHeight: fonts.bodyMedium.lineHeight }]}
+      >
+        {view.roleLine}
+      </Text>
       <View style={styles.metrics}>
         {view.metrics.map((metric) => (
           <FigureCard key={metric.label} {...metric} />
@@ -96,7 +103,7 @@ export function AdminPortal() {
       actions={<IconAction icon="logout" label="Logout" onPress={() => void signOut()} />}
       fetch={useFetchOnOpen(apiPaths.adminDashboard, readAdminDashboard)}
       errorDisplay="plain"
-      refresh="atOnce"
+      refreshable
     >
       {(view, pullToRefresh) => <Dashboard view={view} pullToRefresh={pullToRefresh} />}
     </DataPage>
