@@ -294,3 +294,57 @@ e2eTest(
   },
   { touch: true },
 );
+
+/**
+ * Records, frame by frame once `text` has been off the page, how opaque the pull indicator is
+ * in each frame that draws `text` again: an indicator left over new rows for a frame is seen.
+ */
+async function watchIndicatorOverRows(page: Page, text: string): Promise<() => Promise<number[]>> {
+  await page.evaluate(`(() => {
+    const seen = [];
+    let gone = false;
+    window.e2eOverRows = seen;
+    const frame = () => {
+      const drawn = [...document.querySelectorAll('[dir="auto"]')].some(
+        (element) => element.textContent === ${JSON.stringify(text)} && element.checkVisibility());
+      gone ||= !drawn;
+      if (gone && drawn) {
+        const indicators = [...document.querySelectorAll('[data-testid="pull-indicator"]')];
+        seen.push(Math.max(0, ...indicators.map((element) => Number(getComputedStyle(element).opacity))));
+      }
+      if (seen.length < 30) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  return async () => {
+    for (;;) {
+      const seen = (await page.evaluate('window.e2eOverRows')) as number[];
+      if (seen.length >= 30) return seen;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+}
+
+e2eTest(
+  'the pull indicator is gone the frame the new rows are drawn, after Retry and after a pull',
+  async (session) => {
+    const { env, page } = session;
+    const [first] = await bookTitles(env);
+    const restore = await replaceReply(page, apiPaths.books, { status: 500, body: {} });
+    await openBooks(page, env);
+    const retry = page.getByRole('button', { name: 'Retry', exact: true });
+    await retry.waitFor();
+    await restore();
+
+    let overRows = await watchIndicatorOverRows(page, first!);
+    await retry.click();
+    assert.deepEqual(await overRows(), Array(30).fill(0), 'after Retry');
+
+    const row = shown(page, first!).first();
+    await untilStill(page);
+    overRows = await watchIndicatorOverRows(page, first!);
+    await (await finger(session)).swipe(row, LONG_PULL);
+    assert.deepEqual(await overRows(), Array(30).fill(0), 'after a pull');
+  },
+  { touch: true },
+);

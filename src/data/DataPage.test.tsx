@@ -15,7 +15,7 @@ import { textOr } from '@/core/jsonText';
 import { type FakeReply, FakeTransport } from '@test/fakeTransport';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { DataPage, type ErrorDisplay, type RefreshEnd } from './DataPage';
+import { DataPage, type ErrorDisplay } from './DataPage';
 import { useFetchOnOpen } from './useFetchOnOpen';
 
 const PATH = '/dashboard';
@@ -28,17 +28,17 @@ function readName(reply: JsonObject): string {
 
 function FramedPage({
   errorDisplay,
-  refresh,
+  refreshable,
 }: {
   errorDisplay: ErrorDisplay;
-  refresh?: RefreshEnd;
+  refreshable?: boolean;
 }) {
   return (
     <DataPage
       title="Figures"
       fetch={useFetchOnOpen(PATH, readName)}
       errorDisplay={errorDisplay}
-      refresh={refresh}
+      refreshable={refreshable}
     >
       {(name, pullToRefresh) => (
         <ScrollView refreshControl={pullToRefresh}>
@@ -52,9 +52,9 @@ function FramedPage({
 function renderPage(
   transport: FakeTransport,
   errorDisplay: ErrorDisplay = 'plain',
-  refresh?: RefreshEnd,
+  refreshable?: boolean,
 ) {
-  return renderWithProviders(<FramedPage errorDisplay={errorDisplay} refresh={refresh} />, {
+  return renderWithProviders(<FramedPage errorDisplay={errorDisplay} refreshable={refreshable} />, {
     transport,
   });
 }
@@ -140,30 +140,27 @@ describe('pull to refresh', () => {
     expect(UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
-  test.each<RefreshEnd>(['atOnce', 'whenDone'])(
-    '%s: the indicator rests, a pull shows the progress view in place of the data, and the new reply ends it',
-    async (refresh) => {
-      const transport = new FakeTransport().on(PATH, named('Asha'));
-      const { UNSAFE_getByType } = renderPage(transport, 'plain', refresh);
-      await screen.findByText('Name: Asha');
-      expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  test('the indicator rests, a pull shows the progress view in place of the data, and the new reply ends it', async () => {
+    const transport = new FakeTransport().on(PATH, named('Asha'));
+    const { UNSAFE_getByType } = renderPage(transport, 'plain', true);
+    await screen.findByText('Name: Asha');
+    expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
-      transport.hold(PATH);
-      act(() => UNSAFE_getByType(RefreshControl).props.onRefresh());
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
-      expect(screen.queryByText('Name: Asha')).toBeNull();
+    transport.hold(PATH);
+    act(() => UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Name: Asha')).toBeNull();
 
-      await act(async () => undefined);
-      await act(async () => transport.answer(PATH, named('Ravi')));
-      expect(await screen.findByText('Name: Ravi')).toBeTruthy();
-      expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-      expect(transport.log).toEqual([`GET ${PATH}`, `GET ${PATH}`]);
-    },
-  );
+    await act(async () => undefined);
+    await act(async () => transport.answer(PATH, named('Ravi')));
+    expect(await screen.findByText('Name: Ravi')).toBeTruthy();
+    expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(transport.log).toEqual([`GET ${PATH}`, `GET ${PATH}`]);
+  });
 
   test('a pull that fails shows the error display, and its Retry fetches again', async () => {
     const transport = new FakeTransport().on(PATH, named('Asha'));
-    const { UNSAFE_getByType } = renderPage(transport, 'icon', 'whenDone');
+    const { UNSAFE_getByType } = renderPage(transport, 'icon', true);
     await screen.findByText('Name: Asha');
     transport.on(PATH, new NetworkError());
     await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());

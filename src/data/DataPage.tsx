@@ -17,7 +17,6 @@ import { moveFocus } from '@/ui/moveFocus';
 import { ProgressView } from '@/ui/ProgressView';
 import { PullToRefreshControl } from '@/ui/PullToRefreshControl';
 import { type StatusNote, StatusRegion } from '@/ui/StatusRegion';
-import { useAttached } from '@/ui/useAttached';
 
 import type { FetchOnOpen } from './useFetchOnOpen';
 
@@ -27,39 +26,17 @@ import type { FetchOnOpen } from './useFetchOnOpen';
  */
 export type ErrorDisplay = 'plain' | 'icon' | 'retryOnly';
 
-/**
- * Pull-to-refresh: its indicator goes as soon as the new fetch has started (the page's own
- * progress indicator shows the wait), or stays until the new fetch has ended.
- */
-export type RefreshEnd = 'atOnce' | 'whenDone';
-
 export type PullToRefresh = ReactElement<RefreshControlProps>;
 
 export interface DataPageProps<T> extends Omit<AppBarPageProps, 'children'> {
   fetch: FetchOnOpen<T>;
   errorDisplay: ErrorDisplay;
-  /** Absent: the page cannot be pulled to refresh. */
-  refresh?: RefreshEnd;
+  /** Whether the data view can be pulled down to fetch again. */
+  refreshable?: boolean;
   /** What a screen reader is told when the data has come; absent, that the page has loaded. */
   doneNote?: (data: T) => string;
   /** The data view; a refreshable page hands `pullToRefresh` to the list it scrolls. */
   children: (data: T, pullToRefresh: PullToRefresh | undefined) => ReactNode;
-}
-
-function useRefresh(reload: () => Promise<void>, end: RefreshEnd | undefined) {
-  const attached = useAttached();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    if (end !== 'whenDone') {
-      void reload();
-      return;
-    }
-    setRefreshing(true);
-    void reload().then(() => {
-      if (attached()) setRefreshing(false);
-    });
-  }, [attached, end, reload]);
-  return { refreshing, refresh };
 }
 
 /** Said for a failure on a page that shows no text for it. */
@@ -127,12 +104,12 @@ function useOutcomeNote<T>(
 export function DataPage<T>({
   fetch: { state, reload },
   errorDisplay,
-  refresh: refreshEnd,
+  refreshable = false,
   doneNote,
   children,
   ...appBar
 }: DataPageProps<T>) {
-  const { refreshing, refresh } = useRefresh(reload, refreshEnd);
+  const refresh = useCallback(() => void reload(), [reload]);
   const title = useRef<Text>(null);
   const note = useOutcomeNote(state, errorDisplay, doneNote ?? (() => `${appBar.title} loaded.`));
   // Retry gives way to the progress indicator: the focus waits on the title for what comes.
@@ -141,12 +118,13 @@ export function DataPage<T>({
     if (title.current !== null) moveFocus(title.current);
   }, [refresh]);
   // The same element from render to render, so a data view kept by memo is not drawn again.
+  // A refresh gives the data view up to the progress indicator, so the pull indicator has no
+  // wait of its own to show: it goes with the rows it was pulled on, and new rows never come
+  // with it drawn over them.
   const pullToRefresh = useMemo(
     () =>
-      refreshEnd === undefined ? undefined : (
-        <PullToRefreshControl refreshing={refreshing} onRefresh={refresh} />
-      ),
-    [refreshEnd, refreshing, refresh],
+      refreshable ? <PullToRefreshControl refreshing={false} onRefresh={refresh} /> : undefined,
+    [refreshable, refresh],
   );
   return (
     <AppBarPage {...appBar} titleRef={title} busy={state.status === 'loading'}>

@@ -238,7 +238,7 @@ export function ListPage({ route }: { route: { params: ListRoute } }) {
       }
       fetch={useFetchOnOpen(path, listElements)}
       errorDisplay="icon"
-      refresh="whenDone"
+      refreshable
       doneNote={useMemo(() => listNote(title), [title])}
     >
       {(elements, pullToRefresh) => (

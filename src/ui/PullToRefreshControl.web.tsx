@@ -215,7 +215,7 @@ export function PullToRefreshControl({
   return (
     <View style={style}>
       {children}
-      <div ref={disc} aria-hidden style={discStyle}>
+      <div ref={disc} aria-hidden data-testid="pull-indicator" style={discStyle}>
         <Surface elevation={2} style={styles.disc}>
           <svg
             ref={ring}

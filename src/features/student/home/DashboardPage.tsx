@@ -40,8 +40,7 @@ export function DashboardPage() {
       aboveTabBar
       fetch={useFetchOnOpen(apiPaths.dashboard, readDashboard)}
       errorDisplay="plain"
-      // The page's own progress indicator shows the wait, so the pull indicator never stays.
-      refresh="atOnce"
+      refreshable
     >
       {(view, pullToRefresh) => <Dashboard view={view} pullToRefresh={pullToRefresh} />}
     </DataPage>
