@@ -12,15 +12,43 @@ const PAGE = '/index.html';
 const OWN_FILES = new Set(KEPT_BUILD.files);
 const API = new URL(KEPT_BUILD.apiBaseUrl);
 
+/**
+ * Refuses a kept page that is not this build's, as when a newer build was published while this
+ * one installed: a start would draw it and find its scripts missing. The browser tries the
+ * install again later.
+ */
+function checkPage(cache) {
+  return cache
+    .match(PAGE)
+    .then((page) => page.text())
+    .then((html) => {
+      const scripts = [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map(
+        (found) => new URL(found[1], self.location.href).pathname,
+      );
+      if (scripts.length === 0 || scripts.some((path) => !OWN_FILES.has(path))) {
+        throw new Error('The page fetched is not the build this worker keeps.');
+      }
+    });
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE_NAME)
-      // Checked with the server: a page in the browser's cache from an older build is not this one's.
       .then((cache) =>
-        cache.addAll(KEPT_BUILD.files.map((path) => new Request(path, { cache: 'no-cache' }))),
+        cache
+          // Checked with the server: a page in the browser's cache may be an older build's.
+          .addAll(KEPT_BUILD.files.map((path) => new Request(path, { cache: 'no-cache' })))
+          .then(() => checkPage(cache)),
       )
-      .then(() => self.skipWaiting()),
+      .then(
+        () => self.skipWaiting(),
+        // Nothing half kept stays behind.
+        (error) =>
+          caches.delete(CACHE_NAME).then(() => {
+            throw error;
+          }),
+      ),
   );
 });
 

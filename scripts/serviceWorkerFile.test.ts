@@ -44,8 +44,14 @@ interface FakeEvent {
 const APP = 'https://library.example.com';
 const API_BASE_URL = `${APP}/api/mobile/v1`;
 
-/** The written worker run against a stand-in for its global scope and the cache storage. */
-async function runWorker(source: string) {
+const OWN_SCRIPT = '/_expo/static/js/web/index-1a2b.js';
+const PAGE_OF_THIS_BUILD = `<html><body><script src="${OWN_SCRIPT}" defer></script></body></html>`;
+
+/**
+ * The written worker run against a stand-in for its global scope and the cache storage, whose
+ * kept page is `keptPage`.
+ */
+function runWorker(source: string, keptPage = PAGE_OF_THIS_BUILD) {
   const listeners = new Map<string, Listener>();
   const matched: string[] = [];
   const opened: string[] = [];
@@ -54,7 +60,7 @@ async function runWorker(source: string) {
   const cache = {
     match: (path: string) => {
       matched.push(path);
-      return Promise.resolve(`kept ${path}`);
+      return Promise.resolve({ kept: path, text: () => Promise.resolve(keptPage) });
     },
     addAll: (requests: { url: string; cache: string }[]) => {
       added.push(requests.map((request) => `${request.url} ${request.cache}`));
@@ -94,43 +100,57 @@ async function runWorker(source: string) {
     fetch: () => Promise.resolve('from the network'),
   };
   runInNewContext(source, scope);
-  const lifecycle = async (type: string) => {
+  const lifecycle = (type: string): Promise<string> => {
     let work: Promise<unknown> = Promise.resolve();
     listeners.get(type)!({ waitUntil: (promise) => (work = promise) });
-    await work;
+    return work.then(
+      () => 'done',
+      (error: unknown) => `failed: ${String(error)}`,
+    );
   };
   const answer = async (method: string, url: string, mode = 'cors') => {
     let response: Promise<unknown> | undefined;
     listeners.get('fetch')!({ request: { method, url, mode }, respondWith: (p) => (response = p) });
-    return response === undefined ? 'the network' : await response;
+    if (response === undefined) return 'the network';
+    const kept = (await response) as { kept: string };
+    return `kept ${kept.kept}`;
   };
   return { lifecycle, answer, matched, opened, deleted, added };
 }
 
 describe('the written service worker', () => {
   let build: string;
-  let worker: Awaited<ReturnType<typeof runWorker>>;
+  let source: string;
+  let worker: ReturnType<typeof runWorker>;
 
   beforeAll(async () => {
     build = await mkdtemp(join(tmpdir(), 'lorvane-worker-'));
     await mkdir(join(build, '_expo', 'static', 'js', 'web'), { recursive: true });
-    await writeFile(join(build, 'index.html'), '<!doctype html>');
-    await writeFile(join(build, '_expo', 'static', 'js', 'web', 'index-1a2b.js'), '');
+    await writeFile(join(build, 'index.html'), PAGE_OF_THIS_BUILD);
+    await writeFile(join(build, `.${OWN_SCRIPT}`), '');
     await writeFile(join(build, 'metadata.json'), '{}');
     await writeServiceWorker(build, { version: 'v2', apiBaseUrl: API_BASE_URL });
-    worker = await runWorker(await readFile(join(build, SERVICE_WORKER_FILE), 'utf8'));
+    source = await readFile(join(build, SERVICE_WORKER_FILE), 'utf8');
+    worker = runWorker(source);
   });
 
   afterAll(() => rm(build, { recursive: true, force: true }));
 
   test('fetches the build it lists from the server when it installs, and drops older builds', async () => {
-    await worker.lifecycle('install');
-    expect(worker.added).toEqual([
-      ['/_expo/static/js/web/index-1a2b.js no-cache', '/index.html no-cache'],
-    ]);
-    await worker.lifecycle('activate');
+    expect(await worker.lifecycle('install')).toBe('done');
+    expect(worker.added).toEqual([[`${OWN_SCRIPT} no-cache`, '/index.html no-cache']]);
+    expect(await worker.lifecycle('activate')).toBe('done');
     expect(worker.deleted).toEqual(['lorvane-library-build-old']);
     expect(new Set(worker.opened)).toEqual(new Set(['lorvane-library-build-v2']));
+  });
+
+  it.each([
+    ['a script of another build', '<script src="/_expo/static/js/web/index-0000.js" defer>'],
+    ['no script at all', '<html><body>Not found.</body></html>'],
+  ])('refuses a page that names %s, and keeps nothing of it', async (_, page) => {
+    const other = runWorker(source, page);
+    expect(await other.lifecycle('install')).toMatch(/^failed: .*not the build this worker keeps/);
+    expect(other.deleted).toEqual(['lorvane-library-build-v2']);
   });
 
   it.each([
