@@ -111,6 +111,38 @@ for (const role of ['signed out', 'student'] as const) {
   );
 }
 
+// A slow phone link: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips.
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+e2eTest(
+  'over a slow link, a second start takes the page and all its files from the device',
+  async ({ env, context, page }) => {
+    await openApp(page, env);
+    await landingPage(page).waitFor();
+    await workerInControl(page);
+    await page.close();
+
+    const again = await context.newPage();
+    const cdp = await context.newCDPSession(again);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    const overTheLink: string[] = [];
+    again.on('response', (response) => {
+      if (!response.fromServiceWorker()) overTheLink.push(new URL(response.url()).pathname);
+    });
+    const response = await again.goto(env.appUrl);
+    await landingPage(again).waitFor();
+    assert.equal(response?.fromServiceWorker(), true);
+    assert.deepEqual(overTheLink, []);
+  },
+  WITH_WORKER,
+);
+
 e2eTest(
   "the cache holds the build's own files only, never an API reply",
   async ({ env, page }) => {
