@@ -20,8 +20,10 @@ function indexOf(key: string | symbol, length: number): number {
  * the thousands a reply may hold. It is an array in every way a caller can tell (`Array.isArray`,
  * length, indexing, iteration); anything beyond reading elements by index first reads them all.
  */
-export function lazyJsonArray(length: number, read: (index: number) => JsonValue): JsonArray {
+export function lazyJsonArray(length: number, readFirst: (index: number) => JsonValue): JsonArray {
   const elements: JsonArray = new Array<JsonValue>(length);
+  // Let go once every element is read: it holds the reply's text.
+  let read: ((index: number) => JsonValue) | undefined = readFirst;
   let readCount = 0;
   // Set once every element is read, which any change to the array does first: from then on the
   // array answers as the plain one it holds, so a deleted or cut-off row is not read again.
@@ -29,9 +31,10 @@ export function lazyJsonArray(length: number, read: (index: number) => JsonValue
   const element = (index: number): JsonValue => {
     let value = elements[index];
     if (value === undefined) {
-      value = read(index);
+      value = read!(index);
       elements[index] = value;
       readCount++;
+      if (readCount === length) read = undefined;
     }
     return value;
   };
