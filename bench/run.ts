@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 
 import { openBenchBrowser } from './browser';
+import { measureBrowserDecode } from './browserDecode';
 import { appAndroidBuild, BENCH_BUILD_DIR, floorBuild } from './builds';
 import type { Figure } from './figure';
 import { formatTable } from './format';
@@ -134,6 +135,8 @@ async function main(): Promise<void> {
   if (parts.has('decoding')) {
     console.log('Measuring JSON decoding ...');
     figures.push(...(await measureJsonDecode()));
+    console.log('Measuring JSON decoding in Chromium ...');
+    figures.push(...(await measureBrowserDecode()));
   }
   if (parts.has('hermes')) {
     console.log('Measuring JSON decoding on Hermes ...');
