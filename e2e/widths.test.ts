@@ -126,6 +126,13 @@ async function textExtents(page: Page): Promise<[number, number, string][]> {
   return (await page.evaluate(TEXT_EXTENTS)) as [number, number, string][];
 }
 
+/** The width of the student portal's rail when it is shown, 0 otherwise. */
+async function railWidth(page: Page): Promise<number> {
+  const bar = page.getByRole('navigation', { name: 'Student portal', exact: true });
+  const box = (await bar.filter({ visible: true }).count()) > 0 ? await bar.boundingBox() : null;
+  return box !== null && box.x === 0 && box.height > box.width ? box.width : 0;
+}
+
 async function leftEdge(page: Page, text: string): Promise<{ left: number; top: number }> {
   const box = await shown(page, text).first().boundingBox();
   assert.ok(box !== null, `${text} is shown`);
@@ -136,16 +143,18 @@ e2eTest(
   'at 1280 px every page keeps its content in a centred column',
   async ({ env, page }) => {
     await page.setViewportSize({ width: DESKTOP_WIDTH, height: 800 });
-    const side = columnSideSpace(DESKTOP_WIDTH);
     const outside: string[] = [];
     const visited: string[] = [];
     await tourPages(page, env, async (name) => {
       visited.push(name);
       await screenshot(page, `${DESKTOP_WIDTH}-${name}`);
-      const extents = await textExtents(page);
+      // The portal's rail stands at the window's left; its pages' column is centred beside it.
+      const rail = await railWidth(page);
+      const side = columnSideSpace(DESKTOP_WIDTH - rail);
+      const extents = (await textExtents(page)).filter(([left]) => left >= rail);
       assert.ok(extents.length > 0, `${name} shows text`);
       for (const [left, right, what] of extents) {
-        if (left < side - 1 || right > DESKTOP_WIDTH - side + 1) {
+        if (left < rail + side - 1 || right > DESKTOP_WIDTH - side + 1) {
           outside.push(`${name}: "${what}" spans ${Math.round(left)} to ${Math.round(right)}`);
         }
       }

@@ -10,3 +10,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app's tests hold a phone upright, 412 × 915 dp, as the browser tests' window does; a
+// test of a wide window says so.
+jest.requireActual<typeof import('react-native')>('react-native').Dimensions.set({
+  window: { width: 412, height: 915, scale: 2.625, fontScale: 1 },
+  screen: { width: 412, height: 915, scale: 2.625, fontScale: 1 },
+});

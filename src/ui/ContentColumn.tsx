@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,14 +9,21 @@ export function ContentColumn({ children }: { children: ReactNode }) {
   return <View style={styles.column}>{children}</View>;
 }
 
+/** The width a bar at the side of the window takes from the pages beside it (a navigation rail). */
+const SideBarWidth = createContext(0);
+
+export const SideBarWidthProvider = SideBarWidth.Provider;
+
 /**
  * The space beside the content column inside the safe area, for bars that span the window
- * (the app bar, the tab bar) to keep their controls over the column.
+ * (the app bar, the tab bar) to keep their controls over the column; a rail at the side
+ * narrows the pages beside it.
  */
 export function useColumnSideSpace(): number {
   const { width } = useWindowDimensions();
   const { left, right } = useSafeAreaInsets();
-  return columnSideSpace(width - 2 * Math.max(left, right));
+  const sideBar = useContext(SideBarWidth);
+  return columnSideSpace(width - sideBar - 2 * Math.max(left, right));
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ type MeasureCallback = (x: number, y: number, width: number, height: number) => 
 
 // Where the native side puts the button in the window; its measure answers when the test says,
 // as a device's answers a frame or more later.
-const BUTTON = { x: 356, y: 28, width: 48, height: 48 };
+const BUTTON = { x: 300, y: 28, width: 48, height: 48 };
 const TOOLTIP_SIZE = { width: 96, height: 32 };
 let measures: MeasureCallback[];
 
@@ -56,7 +56,7 @@ test('a long press measures the button, then shows the tooltip below it, and the
   fireEvent(tooltip()!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...TOOLTIP_SIZE } } });
   const placed = StyleSheet.flatten(tooltip()!.props.style);
   // Centred under the button, 8 from it.
-  expect(placed).toMatchObject({ left: 356 + (48 - 96) / 2, top: 28 + 48 + 8 });
+  expect(placed).toMatchObject({ left: 300 + (48 - 96) / 2, top: 28 + 48 + 8 });
   expect(placed.opacity).toBeUndefined();
   expect(screen.queryByText('Logout')).toBeNull();
 

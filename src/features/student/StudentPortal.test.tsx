@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { SupportPage } from '@/features/student/support/SupportPage';
 import { FakeTransport } from '@test/fakeTransport';
@@ -103,4 +104,29 @@ test('a page opened from a tab covers the shell; going back shows the same tab a
   expect(await screen.findByText('LL-0042')).toBeTruthy();
   expect(tab('Profile')).toBeSelected();
   expect(transport.log).toHaveLength(2);
+});
+
+describe('in a window 600 wide or more', () => {
+  const setWindow = (width: number, height: number) =>
+    act(() =>
+      Dimensions.set({
+        window: { width, height, scale: 2.625, fontScale: 1 },
+        screen: { width, height, scale: 2.625, fontScale: 1 },
+      }),
+    );
+  afterEach(() => setWindow(412, 915));
+
+  test.each([
+    { width: 915, height: 412 },
+    { width: 1280, height: 800 },
+  ])('at $width × $height the destinations are a rail of tabs', ({ width, height }) => {
+    setWindow(width, height);
+    renderWithProviders(<StudentPortal />, {
+      transport: new FakeTransport().on('/dashboard', dashboard).on('/profile', profile),
+    });
+    expect(screen.queryByTestId('bottom-navigation-bar')).toBeNull();
+    for (const name of TABS) expect(tab(name)).toBeTruthy();
+    fireEvent.press(tab('Library'));
+    expect(tab('Library').props.accessibilityState).toMatchObject({ selected: true });
+  });
 });

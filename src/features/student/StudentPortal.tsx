@@ -1,12 +1,14 @@
-import { type ComponentType, type ReactNode, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
+import { type ComponentType, type ReactNode, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
+import { BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActivityHub } from '@/features/student/activity/ActivityHub';
 import { DashboardPage } from '@/features/student/home/DashboardPage';
 import { LibraryHub } from '@/features/student/library/LibraryHub';
 import { ProfilePage } from '@/features/student/profile/ProfilePage';
-import { useColumnSideSpace } from '@/ui/ContentColumn';
+import { SideBarWidthProvider, useColumnSideSpace } from '@/ui/ContentColumn';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
 import { KeptMounted } from '@/ui/KeptMounted';
 import { stateLayerColor } from '@/ui/stateLayer';
@@ -91,66 +93,163 @@ function TabPage({
   );
 }
 
+// Material 3 moves a bottom bar's destinations to a rail at the side from the medium window
+// class on: tablets, phones held sideways, desktops.
+const RAIL_FROM_WIDTH = 600;
+const RAIL_WIDTH = 80;
+
+interface TabControlProps {
+  index: number;
+  selected: boolean;
+  pressedLayer: string;
+  onPress: () => void;
+  /** The key handler, for the arrow keys to move between the tabs. */
+  keys: ViewProps;
+  children: ReactNode;
+  style?: ViewProps['style'];
+  accessibilityLabel: string;
+}
+
+/** One destination's control: a tab that says which panel it shows and whether it is chosen. */
+function TabControl({
+  index,
+  selected,
+  pressedLayer,
+  onPress,
+  keys,
+  children,
+  style,
+  accessibilityLabel,
+}: TabControlProps) {
+  const key = tabs[index]!.key;
+  return (
+    <TouchableRipple
+      borderless
+      // Paper's Material 3 bar draws no press at all: the tab shows the pressed state layer.
+      rippleColor={pressedLayer}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected }}
+      id={tabId(key)}
+      aria-controls={panelId(key)}
+      aria-selected={selected}
+      style={style}
+      {...(Platform.OS === 'web' && { tabIndex: selected ? 0 : -1, ...keys })}
+    >
+      {children}
+    </TouchableRipple>
+  );
+}
+
 /**
- * The student portal: four tab pages, created together and kept alive, over a navigation bar.
- * The bar is one Tab stop, the chosen tab; the arrow keys, Home and End choose another.
+ * The student portal: four tab pages, created together and kept alive, beside their
+ * destinations: a navigation bar below them in a narrow window, a rail at their side in a wide
+ * one. The destinations are one Tab stop, the chosen tab; the arrow keys, Home and End choose
+ * another.
  */
 export function StudentPortal() {
   const [tabIndex, setTabIndex] = useState(0);
+  const { colors, fonts } = useTheme();
+  const rail = useWindowDimensions().width >= RAIL_FROM_WIDTH;
   // The bar's colour spans the window (Paper paints only its content, so the colour is given to
   // the whole bar); its destinations share the width of the pages' content column.
-  const { colors } = useTheme();
   const barStyle = {
     paddingHorizontal: useColumnSideSpace(),
     backgroundColor: colors.elevation.level2,
   };
   const pressedLayer = stateLayerColor(colors.onSurface, { pressed: true });
-  const tabElements = useRef<(View | null)[]>([]);
   const chooseByKey = (index: number) =>
     onKeyDown((event) => {
-      const next = tabForKey(event.key, index, tabs.length);
+      // The rail's tabs stand one above the other: its arrows are up and down too.
+      const key = rail ? (railKeys[event.key] ?? event.key) : event.key;
+      const next = tabForKey(key, index, tabs.length);
       if (next === undefined) return;
       event.preventDefault();
       setTabIndex(next);
-      tabElements.current[next]?.focus();
+      // Keys are handled in a browser only, where each tab is the element of its id.
+      document.getElementById(tabId(tabs[next]!.key))?.focus();
     });
+  const control = (index: number) => ({
+    index,
+    selected: index === tabIndex,
+    pressedLayer,
+    onPress: () => setTabIndex(index),
+    keys: chooseByKey(index),
+    accessibilityLabel: tabs[index]!.accessibilityLabel,
+  });
+  const pages = (
+    <View style={styles.body}>
+      {tabs.map(({ key, page: Page }, index) => (
+        <TabPage key={key} tabKey={key} shown={index === tabIndex}>
+          <Page />
+        </TabPage>
+      ))}
+    </View>
+  );
+
+  if (rail) {
+    return (
+      <View style={[styles.shell, styles.beside]}>
+        <SafeAreaView
+          edges={railEdges}
+          role="navigation"
+          aria-label="Student portal"
+          style={[styles.rail, { backgroundColor: colors.surface }]}
+        >
+          <View role="tablist" aria-orientation="vertical" style={styles.railTabs}>
+            {tabs.map((tab, index) => {
+              const selected = index === tabIndex;
+              const tint = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
+              return (
+                <TabControl key={tab.key} {...control(index)} style={styles.railTab}>
+                  <View style={styles.railTabContent}>
+                    <View
+                      style={[
+                        styles.indicator,
+                        selected && { backgroundColor: colors.secondaryContainer },
+                      ]}
+                    >
+                      <Icon
+                        name={selected ? tab.focusedIcon : tab.unfocusedIcon}
+                        size={24}
+                        color={tint}
+                      />
+                    </View>
+                    <Text
+                      style={[
+                        fonts.labelMedium,
+                        { color: selected ? colors.onSurface : colors.onSurfaceVariant },
+                      ]}
+                    >
+                      {tab.title}
+                    </Text>
+                  </View>
+                </TabControl>
+              );
+            })}
+          </View>
+        </SafeAreaView>
+        <SideBarWidthProvider value={RAIL_WIDTH}>{pages}</SideBarWidthProvider>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.shell}>
-      <View style={styles.body}>
-        {tabs.map(({ key, page: Page }, index) => (
-          <TabPage key={key} tabKey={key} shown={index === tabIndex}>
-            <Page />
-          </TabPage>
-        ))}
-      </View>
+      {pages}
       <View role="navigation" aria-label="Student portal">
         <BottomNavigation.Bar
           navigationState={{ index: tabIndex, routes: [...tabs] }}
           style={barStyle}
           onTabPress={({ route }) => setTabIndex(tabs.findIndex((tab) => tab.key === route.key))}
           // A browser reads the selected tab from aria-selected, which Paper's own touchable omits.
-          renderTouchable={({ key, route, children, ...touchable }) => {
+          renderTouchable={({ key, route, children, style }) => {
             const index = tabs.findIndex((tab) => tab.key === route.key);
-            const selected = index === tabIndex;
             return (
-              <TouchableRipple
-                key={key}
-                {...touchable}
-                // Paper's Material 3 bar draws no press at all: the tab shows the pressed state layer.
-                rippleColor={pressedLayer}
-                ref={(element: View | null) => {
-                  tabElements.current[index] = element;
-                }}
-                id={tabId(route.key)}
-                aria-controls={panelId(route.key)}
-                aria-selected={selected}
-                {...(Platform.OS === 'web' && {
-                  tabIndex: selected ? 0 : -1,
-                  ...chooseByKey(index),
-                })}
-              >
+              <TabControl key={key} {...control(index)} style={style as ViewProps['style']}>
                 {children}
-              </TouchableRipple>
+              </TabControl>
             );
           }}
         />
@@ -159,9 +258,24 @@ export function StudentPortal() {
   );
 }
 
+const railEdges: Edge[] = ['top', 'left', 'bottom'];
+const railKeys: Record<string, string> = { ArrowDown: 'ArrowRight', ArrowUp: 'ArrowLeft' };
+
 const styles = StyleSheet.create({
   shell: { flex: 1 },
+  beside: { flexDirection: 'row' },
   body: { flex: 1 },
   shown: { zIndex: 1 },
   hidden: { zIndex: 0 },
+  rail: { width: RAIL_WIDTH },
+  railTabs: { paddingTop: 12, gap: 12, alignItems: 'center' },
+  railTab: { width: RAIL_WIDTH, borderRadius: 16 },
+  railTabContent: { alignItems: 'center', gap: 4, paddingVertical: 4 },
+  indicator: {
+    width: 56,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
