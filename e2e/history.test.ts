@@ -101,7 +101,7 @@ e2eTest(
         tab: tabs.library,
         row: hubEntry(page, 'issuedBooks'),
         title: 'Issued Books',
-        path: '/issuedBooks',
+        path: '/issued-books',
       },
       {
         tab: tabs.activity,
@@ -147,11 +147,11 @@ e2eTest(
 e2eTest('Back and Forward close and reopen an admin list', async ({ env, page }) => {
   await enterPortal(page, env, 'admin');
   await hubEntry(page, 'adminStudents').click();
-  await expectOnTop(page, 'Students', '/adminStudents');
+  await expectOnTop(page, 'Students', '/admin-students');
   await page.goBack();
   await expectPortal(page, 'admin');
   await page.goForward();
-  await expectOnTop(page, 'Students', '/adminStudents');
+  await expectOnTop(page, 'Students', '/admin-students');
   await visibleButton(page, 'Back').click();
   await expectPortal(page, 'admin');
 });
@@ -160,17 +160,17 @@ e2eTest('reloading on a pushed page brings it back above its portal', async ({ e
   await enterPortal(page, env, 'student');
   await studentTabs(page).library.click();
   await hubEntry(page, 'issuedBooks').click();
-  await expectOnTop(page, 'Issued Books', '/issuedBooks');
+  await expectOnTop(page, 'Issued Books', '/issued-books');
 
   await page.reload();
-  await expectOnTop(page, 'Issued Books', '/issuedBooks');
+  await expectOnTop(page, 'Issued Books', '/issued-books');
   await page.goBack();
   await expectPortal(page, 'student');
   await page.goForward();
-  await expectOnTop(page, 'Issued Books', '/issuedBooks');
+  await expectOnTop(page, 'Issued Books', '/issued-books');
 
   // The address of another session's page opens the portal alone.
-  await page.goto(`${env.appUrl}/adminStudents`);
+  await page.goto(`${env.appUrl}/admin-students`);
   await expectPortal(page, 'student');
 });
 
@@ -196,7 +196,7 @@ e2eTest(
 for (const role of ['student', 'admin'] as const) {
   const list =
     role === 'admin'
-      ? { id: 'adminStudents' as const, title: 'Students', path: '/adminStudents' }
+      ? { id: 'adminStudents' as const, title: 'Students', path: '/admin-students' }
       : { id: 'books' as const, title: 'Books', path: '/books' };
 
   e2eTest(

@@ -70,7 +70,8 @@ export function PageStack() {
   return (
     <NavigationContainer
       theme={theme}
-      documentTitle={{ formatter: () => 'Lorvane Library' }}
+      // Each page names the browser tab itself, as it comes into view.
+      documentTitle={{ enabled: false }}
       {...history}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageLayout}>

@@ -48,14 +48,19 @@ test.each(pages)('%j has an address that opens it again, above %s only', (page, 
   }
 });
 
-test('every page has its own address', () => {
+test('every page has its own address, in lower-case words joined by hyphens', () => {
   const addresses = pages.map(([page]) => addressOf(page));
   expect(new Set(addresses).size).toBe(addresses.length);
+  for (const address of addresses) expect(address).toMatch(/^(\/[a-z0-9]+(-[a-z0-9]+)*)+$/);
 });
 
 test.each([
   ['/books', { name: 'List', params: { list: 'books' } }],
+  ['/issued-books', { name: 'List', params: { list: 'issuedBooks' } }],
+  ['/admin-book-issues', { name: 'List', params: { list: 'adminBookIssues' } }],
+  // The addresses lists once had still open them.
   ['/adminStudents', { name: 'List', params: { list: 'adminStudents' } }],
+  ['/issuedBooks', { name: 'List', params: { list: 'issuedBooks' } }],
   ['/sign-in/admin', { name: 'SignIn', params: { role: 'admin' } }],
   ['/record/membership', { name: 'Record', params: { record: 'membership' } }],
   ['/seat', { name: 'Seat', params: undefined }],

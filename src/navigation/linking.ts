@@ -14,8 +14,21 @@ export type PushedPage = {
   [Name in PushedName]: { name: Name; params: RootStackParamList[Name] };
 }[PushedName];
 
+/** A list's address: its id in lower-case words joined by hyphens ("issued-books"). */
+export function listAddress(id: string): string {
+  return id.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
 /**
- * Each page's address. A list is known by its list id ("/books"), a record by its record id; the
+ * The list id an address names. The ids themselves ("/issuedBooks", as addresses were once
+ * written) still open their lists, so bookmarks keep working.
+ */
+export function listIdAt(segment: string): string {
+  return segment.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
+}
+
+/**
+ * Each page's address. A list is known by its list id ("/books", "/issued-books"), a record by its record id; the
  * session page is the root, whichever session page it shows.
  */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
@@ -26,7 +39,11 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     Seat: 'seat',
     Support: 'support',
     QrMember: 'qr-member-id',
-    List: ':list',
+    List: {
+      path: ':list',
+      parse: { list: listIdAt },
+      stringify: { list: listAddress },
+    },
   },
 };
 
