@@ -13,6 +13,7 @@ import { MODULE_FALLBACK_TEXT } from '@/core/errorTexts';
 import { AppBarPage, type AppBarPageProps } from '@/ui/AppBarPage';
 import { friendlyError, rawErrorText } from '@/ui/errorText';
 import { IconErrorView, PlainErrorView, RetryOnlyView } from '@/ui/ErrorViews';
+import { IconAction } from '@/ui/IconAction';
 import { moveFocus } from '@/ui/moveFocus';
 import { ProgressView } from '@/ui/ProgressView';
 import { PullToRefreshControl } from '@/ui/PullToRefreshControl';
@@ -127,7 +128,22 @@ export function DataPage<T>({
     [refreshable, refresh],
   );
   return (
-    <AppBarPage {...appBar} titleRef={title} busy={state.status === 'loading'}>
+    <AppBarPage
+      {...appBar}
+      actions={
+        !refreshable ? (
+          appBar.actions
+        ) : (
+          <>
+            {appBar.actions}
+            {/* For a person with no touch screen to pull with. */}
+            <IconAction icon="refresh" label="Refresh" onPress={refresh} />
+          </>
+        )
+      }
+      titleRef={title}
+      busy={state.status === 'loading'}
+    >
       {state.status === 'loading' && <ProgressView />}
       {state.status === 'error' && (
         <ErrorDisplayView display={errorDisplay} error={state.error} onRetry={retry} />

@@ -5,7 +5,9 @@ import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 import { ContentColumn, useColumnSideSpace } from './ContentColumn';
+import { useDocumentTitle } from './useDocumentTitle';
 import { useTitleFocus } from './useTitleFocus';
+import { useTitleKeyScroll } from './useTitleKeyScroll';
 
 export interface AppBarPageProps {
   title: string;
@@ -73,6 +75,8 @@ export function AppBarPage({
   const titleRef = givenTitleRef ?? ownTitleRef;
   const { colors, fonts } = useTheme();
   useTitleFocus(titleRef);
+  useDocumentTitle(title);
+  useTitleKeyScroll(titleRef);
   const barStyle = useBarAlignedWithColumn();
   return (
     <View style={styles.page} {...pageMark}>

@@ -62,6 +62,7 @@ test('shows the greeting, role line, counts, collections and the seven tiles in 
   expect(screen.getByText('Management')).toBeTruthy();
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
     'Logout',
+    'Refresh',
     ...ADMIN_TILES.map(([label]) => label),
   ]);
 });
