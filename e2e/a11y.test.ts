@@ -35,10 +35,7 @@ function back(page: Page): Promise<void> {
 }
 
 function tooltip(page: Page, name: string): Locator {
-  return page
-    .locator('[aria-hidden="true"]')
-    .getByText(name, { exact: true })
-    .filter({ visible: true });
+  return page.getByTestId('tooltip').getByText(name, { exact: true }).filter({ visible: true });
 }
 
 /** Collects axe-core's faults of each page it is shown, to report them all at once. */
@@ -269,7 +266,7 @@ e2eTest(
 );
 
 e2eTest('no tooltip stays over the page a press opens or goes back to', async ({ env, page }) => {
-  const anyTooltip = page.locator('[aria-hidden="true"]').getByText(/./).filter({ visible: true });
+  const anyTooltip = page.getByTestId('tooltip').getByText(/./).filter({ visible: true });
   await openApp(page, env);
   for (const role of ['student', 'admin'] as const) {
     const name = role === 'admin' ? 'Admin / Staff Login' : 'Student Login';

@@ -59,7 +59,7 @@ e2eTest(
     assert.match(url, /^https:\/\//);
 
     await openQrPage(page, env);
-    const code = page.getByLabel('qr code', { exact: true });
+    const code = page.getByLabel(/^QR code of /);
     await code.waitFor();
     await pagesArrived(page);
     const box = await code.boundingBox();
@@ -98,11 +98,11 @@ e2eTest('a failed fetch shows only "Retry", which brings the code', async ({ env
   const retry = page.getByRole('button', { name: 'Retry', exact: true });
   await retry.waitFor();
   assert.equal(await page.getByText('Server unavailable').count(), 0);
-  assert.equal(await page.getByLabel('qr code').count(), 0);
+  assert.equal(await page.getByLabel(/^QR code of /).count(), 0);
 
   await restore();
   await retry.click();
-  const code = page.getByLabel('qr code', { exact: true });
+  const code = page.getByLabel(/^QR code of /);
   await code.waitFor();
   assert.equal(await scanElement(code), textOr(member.get('attendance_url'), ''));
 });

@@ -164,7 +164,7 @@ for (const [scheme, theme] of themes) {
       const url = textOr(member.get('attendance_url'), '');
       await studentTabs(page).activity.click();
       await page.getByRole('button', { name: 'QR Member ID', exact: true }).click();
-      const code = page.getByLabel('qr code', { exact: true });
+      const code = page.getByLabel(/^QR code of /);
       await code.waitFor();
       await pagesArrived(page);
       const box = await code.boundingBox();

@@ -49,7 +49,7 @@ export function ListCell({ style, onLayout, onFocusCapture, children }: ListCell
     };
   }, []);
   return (
-    <View ref={cell} style={style} {...focusCapture(onFocusCapture)}>
+    <View ref={cell} style={style} role="listitem" {...focusCapture(onFocusCapture)}>
       {children}
     </View>
   );

@@ -92,7 +92,7 @@ function Rows({
   );
   return (
     <FlatList
-      {...keyboardScrollable(title)}
+      {...keyboardScrollable(title, 'list')}
       contentContainerStyle={styles.rows}
       data={shown}
       keyExtractor={keyOf}

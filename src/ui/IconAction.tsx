@@ -159,6 +159,7 @@ function Tooltip({ anchor, label }: { anchor: Box; label: string }) {
         pointerEvents="none"
         aria-hidden
         importantForAccessibility="no-hide-descendants"
+        testID="tooltip"
         onLayout={({ nativeEvent: { layout } }) => setSize(layout)}
         style={[
           styles.tooltip,

@@ -9,6 +9,9 @@ import { linePieces } from './linePieces';
 
 // A piece moves to the next line whole when it does not fit, and wraps inside itself only when it
 // is wider than a line of its own. Its text is the line's own, so what is read and copied is too.
+// The end of every piece but the last (see linePieces).
+const BULLET = ' \u2022';
+
 const whole: CSSProperties = { display: 'inline-block', maxWidth: '100%' };
 
 /** A line of parts joined by " • " that wraps only between parts. */
@@ -20,7 +23,17 @@ export function JoinedLine({ text, ...props }: JoinedLineProps) {
       {pieces.map((piece, index) => (
         <Fragment key={index}>
           {index > 0 && ' '}
-          <span style={whole}>{piece}</span>
+          <span style={whole}>
+            {index < pieces.length - 1 ? (
+              <>
+                {piece.slice(0, -BULLET.length)}
+                {/* Drawn for the eye; a screen reader hears the parts as a list of words. */}
+                <span aria-hidden>{BULLET}</span>
+              </>
+            ) : (
+              piece
+            )}
+          </span>
         </Fragment>
       ))}
     </Text>

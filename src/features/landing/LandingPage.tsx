@@ -48,13 +48,21 @@ function Logo({ height }: { height: number }) {
       source={logo}
       resizeMode="contain"
       style={theme.dark ? { width: height * LOGO_ASPECT, height } : { width: '100%', height }}
-      accessibilityLabel={LOGO_LABEL}
-      accessibilityRole="image"
     />
   );
-  if (!theme.dark) return image;
+  // The named image is the view around it: on the web the image draws an <img> of its own,
+  // which with a name would be a second image of the same logo.
   return (
-    <View style={[styles.logoPlate, { backgroundColor: appTheme.colors.surface }]}>{image}</View>
+    <View
+      accessible
+      role="img"
+      aria-label={LOGO_LABEL}
+      style={
+        theme.dark ? [styles.logoPlate, { backgroundColor: appTheme.colors.surface }] : undefined
+      }
+    >
+      {image}
+    </View>
   );
 }
 

@@ -13,13 +13,13 @@ import { qrMatrix } from './qrMatrix';
 const url = 'https://attendance.lorvane.example/scan/LL-10234';
 
 function area() {
-  return screen.getByLabelText('qr code');
+  return screen.getByLabelText('QR code of member LRVM-10001');
 }
 
 test('draws the symbol inside a 230 × 230 transparent image with a margin of 10', () => {
   const matrix = qrMatrix(url)!;
-  render(<QrCode matrix={matrix} />);
-  expect(screen.getByRole('image', { name: 'qr code' })).toBe(area());
+  render(<QrCode matrix={matrix} label="QR code of member LRVM-10001" />);
+  expect(screen.getByRole('image', { name: 'QR code of member LRVM-10001' })).toBe(area());
   expect(StyleSheet.flatten(area().props.style)).toMatchObject({
     width: 230,
     height: 230,
@@ -37,7 +37,7 @@ test('draws the symbol inside a 230 × 230 transparent image with a margin of 10
 });
 
 test('leaves the area empty at full size when there is no symbol', () => {
-  render(<QrCode matrix={null} />);
+  render(<QrCode matrix={null} label="QR code of member LRVM-10001" />);
   expect(StyleSheet.flatten(area().props.style)).toMatchObject({ width: 230, height: 230 });
   expect(readDrawnQr(area())).toBeNull();
   expect(area().children).toHaveLength(0);
@@ -46,7 +46,7 @@ test('leaves the area empty at full size when there is no symbol', () => {
 test('on the light theme the card around the area is its quiet zone: no tile', () => {
   render(
     <PaperProvider theme={appTheme}>
-      <QrCode matrix={qrMatrix(url)} />
+      <QrCode matrix={qrMatrix(url)} label="QR code of member LRVM-10001" />
     </PaperProvider>,
   );
   expect(screen.queryByTestId('qr-quiet-zone')).toBeNull();
@@ -56,7 +56,7 @@ test('on the dark theme a tile of the light surface gives at least four light mo
   const matrix = qrMatrix(url)!;
   render(
     <PaperProvider theme={appDarkTheme}>
-      <QrCode matrix={matrix} />
+      <QrCode matrix={matrix} label="QR code of member LRVM-10001" />
     </PaperProvider>,
   );
   const tile = StyleSheet.flatten(screen.getByTestId('qr-quiet-zone').props.style);

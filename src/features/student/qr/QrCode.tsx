@@ -16,6 +16,8 @@ import { QrSymbol } from './QrSymbol';
 export interface QrCodeProps {
   /** Null draws the area empty: data that no symbol holds. */
   matrix: QrMatrix | null;
+  /** What the image is named after: whose code it is. */
+  label: string;
 }
 
 /**
@@ -23,10 +25,10 @@ export interface QrCodeProps {
  * dark theme the card around it is dark, so a tile of the light theme's surface gives the
  * symbol its light quiet zone.
  */
-export function QrCode({ matrix }: QrCodeProps) {
+export function QrCode({ matrix, label }: QrCodeProps) {
   const { dark } = useTheme();
   const area = (
-    <View accessible accessibilityRole="image" accessibilityLabel="qr code" style={styles.area}>
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.area}>
       {matrix !== null && (
         <QrSymbol path={qrPath(matrix)} modules={matrix.size} size={QR_SYMBOL_SIZE} />
       )}

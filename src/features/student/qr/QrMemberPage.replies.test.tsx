@@ -19,7 +19,7 @@ test('the QR page shows any reply as the member, with a code and link only for a
         'Scan at the Lorvane Library attendance desk',
       ]);
       const hasUrl = member.attendanceUrl !== '';
-      expect(shown.queryAllByLabelText('qr code')).toHaveLength(hasUrl ? 1 : 0);
+      expect(shown.queryAllByLabelText(/^QR code of /)).toHaveLength(hasUrl ? 1 : 0);
       expect(shown.queryAllByRole('button', { name: 'Open Attendance Link' })).toHaveLength(
         hasUrl ? 1 : 0,
       );

@@ -67,7 +67,7 @@ function isInsideText(node: RenderedNode): boolean {
 }
 
 function qrArea() {
-  return screen.queryByLabelText('qr code');
+  return screen.queryByLabelText(/^QR code of /);
 }
 
 function placeholderIcons() {
@@ -81,7 +81,7 @@ test('shows progress, then the name, code, QR code of the URL, desk text and the
 
   await screen.findByText(scanText);
   expect(shownTexts()).toEqual(['QR Member ID', 'Asha Rao', 'LL-10234', scanText, openLink]);
-  expect(readDrawnQr(screen.getByRole('image', { name: 'qr code' }))).toBe(url);
+  expect(readDrawnQr(screen.getByRole('image', { name: /^QR code of / }))).toBe(url);
   expect(placeholderIcons()).toHaveLength(0);
   expect(screen.getByRole('button', { name: openLink })).toBeTruthy();
   expect(transport.log).toEqual([`GET ${path}`]);

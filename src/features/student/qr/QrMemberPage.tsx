@@ -11,6 +11,7 @@ import { Icon } from '@/ui/Icon';
 
 import { attendanceLinkToOpen } from './attendanceLink';
 import { QrCode } from './QrCode';
+import { qrCodeLabel } from './qrCodeLabel';
 import { type QrMatrix, qrMatrix } from './qrMatrix';
 import { type QrMember, readQrMember } from './readQrMember';
 import { useFullBrightness } from './useFullBrightness';
@@ -26,18 +27,20 @@ function openAttendanceLink(url: string): void {
 
 function MemberView({ member, matrix }: { member: QrMember; matrix: QrMatrix | null }) {
   const theme = useTheme();
+  const nameLine = theme.fonts.headlineSmall.lineHeight;
   const { attendanceUrl } = member;
   const hasUrl = attendanceUrl !== '';
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <AppCard>
         <View style={styles.card}>
-          <Text variant="headlineSmall" style={styles.centred}>
+          {/* An empty name keeps its line, so the card has the same shape. */}
+          <Text variant="headlineSmall" style={[styles.centred, { minHeight: nameLine }]}>
             {member.name}
           </Text>
           <Text>{member.studentCode}</Text>
           {hasUrl ? (
-            <QrCode matrix={matrix} />
+            <QrCode matrix={matrix} label={qrCodeLabel(member.studentCode)} />
           ) : (
             <Icon name="qr_code_2" size={180} color={theme.colors.onSurface} />
           )}
