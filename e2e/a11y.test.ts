@@ -129,17 +129,23 @@ const reachable: readonly [
   ],
 ];
 
-for (const width of WIDTHS) {
-  for (const [part, role, walk] of reachable) {
-    e2eTest(`at ${width} px axe-core finds nothing on ${part}`, async ({ env, page }) => {
-      await page.setViewportSize({ width, height: 800 });
-      await openApp(page, env);
-      if (role === undefined) await landingPage(page).waitFor();
-      else await signIn(page, env, role);
-      const audit = axeAudit(page);
-      await walk(page, audit.check);
-      assert.deepEqual(audit.faults, []);
-    });
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const width of WIDTHS) {
+    for (const [part, role, walk] of reachable) {
+      e2eTest(
+        `at ${width} px, ${colorScheme}, axe-core finds nothing on ${part}`,
+        async ({ env, page }) => {
+          await page.setViewportSize({ width, height: 800 });
+          await openApp(page, env);
+          if (role === undefined) await landingPage(page).waitFor();
+          else await signIn(page, env, role);
+          const audit = axeAudit(page);
+          await walk(page, audit.check);
+          assert.deepEqual(audit.faults, []);
+        },
+        { colorScheme },
+      );
+    }
   }
 }
 

@@ -180,3 +180,80 @@ e2eTest('closing a page puts focus back on the row that opened it', async ({ env
   await visibleButton(page, 'Back').click();
   await focusReaches(page, `button "${hubEntryName(listRegistry.books)}"`);
 });
+
+e2eTest('a keyboard walk never leaves the focus on the document body', async ({ env, page }) => {
+  const seen: string[] = [];
+  const press = async (key: string, times = 1) => {
+    for (let time = 0; time < times; time += 1) {
+      await page.keyboard.press(key);
+      // A page that opens takes the focus once it has come in.
+      let now = await focused(page);
+      for (let wait = 0; now === 'body' && wait < 40; wait += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        now = await focused(page);
+      }
+      seen.push(`${key}: ${now}`);
+      assert.notEqual(now, 'body', `after ${seen.join(', ')}`);
+    }
+  };
+  await openApp(page, env);
+  await focusReaches(page, heading('Lorvane Library'));
+  await press('Tab');
+  await press('Enter');
+  await focusReaches(page, heading('Student Login'));
+  await press('Tab');
+  await page.keyboard.type(env.accounts.student.email);
+  await press('Tab');
+  await page.keyboard.type(`${env.accounts.student.password}-wrong`);
+  await press('Enter');
+  await focusReaches(page, 'textbox "Email" [invalid] [required]');
+  await press('Tab');
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type(env.accounts.student.password);
+  await press('Enter');
+  await focusReaches(page, heading('Lorvane Library'));
+
+  // A list with a search, and Retry.
+  await studentTabs(page).library.focus();
+  await press('Enter');
+  const refuse = await replaceReply(page, '/books', { status: 500, body: { message: 'Down' } });
+  await visibleButton(page, hubEntryName(listRegistry.books)).focus();
+  await press('Enter');
+  await shown(page, 'Down').waitFor();
+  await press('Tab', 3);
+  await refuse();
+  await pressFromKeyboard(page, 'Retry');
+  await focusReaches(page, heading('Books'));
+  await page.getByRole('listitem').filter({ visible: true }).first().waitFor();
+  await pressFromKeyboard(page, 'Search');
+  await page.keyboard.type('tagore');
+  await press('Escape');
+  await press('Tab', 2);
+  await pressFromKeyboard(page, 'Back');
+  await press('Tab');
+
+  // The support page, sent and failed.
+  await studentTabs(page).home.focus();
+  await press('Enter');
+  await page
+    .getByRole('button', { name: /^Support \/ Enquiry/ })
+    .filter({ visible: true })
+    .focus();
+  await press('Enter');
+  await focusReaches(page, heading('Support / Enquiry'));
+  await press('Tab');
+  await page.keyboard.type('Is the hall open on Sunday?');
+  await press('Tab');
+  await press('Enter');
+  await shown(page, SENT).waitFor();
+  await focusReaches(page, 'textbox "Message"');
+  await abortRequests(page, '/support');
+  await page.keyboard.type('And on Monday?');
+  await press('Tab');
+  await press('Enter');
+  await shown(page, /^Internet connection/)
+    .first()
+    .waitFor();
+  await focusReaches(page, 'textbox "Message"');
+  await press('Shift+Tab');
+});
