@@ -17,11 +17,14 @@ const STAMP_FILE = '.bench-stamp';
 // The floor's project files: the app's own Expo, Babel and Metro settings, with only the name
 // changed. The app's metro.config.js, when it has one, is copied as it is; Metro must also watch
 // the app's node_modules, which lie outside the floor's project folder.
+// The content floor draws the app's own logo, from the app's assets.
+const APP_ASSETS = join(PROJECT_ROOT, 'assets');
+const APP_LOGO = join(APP_ASSETS, 'lorvane-library-logo.png');
 const APP_METRO_CONFIG = join(PROJECT_ROOT, 'metro.config.js');
 const DEFAULT_METRO_CONFIG = `module.exports = require('expo/metro-config').getDefaultConfig(__dirname);\n`;
 const FLOOR_METRO_CONFIG = `const config = require('./metro.app.config.js');
 
-config.watchFolders = [...(config.watchFolders ?? []), ${JSON.stringify(join(PROJECT_ROOT, 'node_modules'))}];
+config.watchFolders = [...(config.watchFolders ?? []), ${JSON.stringify(join(PROJECT_ROOT, 'node_modules'))}, ${JSON.stringify(APP_ASSETS)}];
 module.exports = config;
 `;
 
@@ -29,9 +32,17 @@ async function appMetroConfig(): Promise<string> {
   return readFile(APP_METRO_CONFIG, 'utf8').catch(() => DEFAULT_METRO_CONFIG);
 }
 
-/** The floor's apps: the blank app, and a list of plain rows for the scroll bench. */
-export type FloorApp = 'blank' | 'rows';
-const FLOOR_ENTRIES: Record<FloorApp, string> = { blank: 'index.ts', rows: 'rowsIndex.ts' };
+/**
+ * The floor's apps: the blank app; the blank app with a start-up page first; the landing page's
+ * first screen as plain content; and a list of plain rows for the scroll bench.
+ */
+export type FloorApp = 'blank' | 'twoPage' | 'content' | 'rows';
+const FLOOR_ENTRIES: Record<FloorApp, string> = {
+  blank: 'index.ts',
+  twoPage: 'twoPageIndex.ts',
+  content: 'contentIndex.ts',
+  rows: 'rowsIndex.ts',
+};
 
 function floorPackage(app: FloorApp): string {
   const main = FLOOR_ENTRIES[app];
@@ -110,6 +121,7 @@ async function floorHash(platform: Platform, app: FloorApp): Promise<string> {
   for (const file of ['app.json', 'package-lock.json', 'babel.config.js']) {
     hash.update(`${file}\0`).update(await readFile(join(PROJECT_ROOT, file)));
   }
+  hash.update(await readFile(APP_LOGO));
   return hash.digest('hex');
 }
 

@@ -127,6 +127,10 @@ async function main(): Promise<void> {
     console.log('Building what is out of date (the first run takes a few minutes) ...');
     // Every build comes first, so no build runs while something is being timed.
     await floorBuild('web');
+    if (parts.has('startup')) {
+      await floorBuild('web', 'twoPage');
+      await floorBuild('web', 'content');
+    }
     if (parts.has('scroll')) await floorBuild('web', 'rows');
     await appAndroidBuild();
     await floorBuild('android');

@@ -1,5 +1,8 @@
+import { type DemoServer, startDemoServer } from '../demo/server';
+import { HOST } from '../e2e/localBrowser';
 import { type BenchPage, UNDER_PLAYWRIGHT } from './benchPage';
 import type { BenchBrowser } from './browser';
+import { type FloorApp, floorBuild } from './builds';
 import { type Figure, timedFigure } from './figure';
 import { FLOOR_TEXT } from './floorApp/floorText';
 import { watchedTime, watchFromNavigation } from './pageProbes';
@@ -39,13 +42,74 @@ export async function startups(
   return interleaved(rounds, app, floor);
 }
 
-/** Navigation to the landing page drawn, against the blank app built the same way. */
+/** A floor app's web build, served by a demo server of its own. */
+async function serveFloor(app: FloorApp): Promise<DemoServer> {
+  const webRoot = await floorBuild('web', app);
+  return startDemoServer({ host: HOST, port: 0, webRoot, log: () => undefined });
+}
+
+type Run = () => Promise<number>;
+
+/**
+ * Every run once a round, in an order that turns by one each round, so a load that comes and goes
+ * weighs on all alike; gives each run's times, round by round.
+ */
+async function rounds(count: number, runs: readonly Run[]): Promise<number[][]> {
+  const times = runs.map(() => [] as number[]);
+  for (const run of runs) await run();
+  for (let round = 0; round < count; round += 1) {
+    for (let step = 0; step < runs.length; step += 1) {
+      const which = (round + step) % runs.length;
+      times[which]!.push(await runs[which]!());
+    }
+  }
+  return times;
+}
+
+/**
+ * The app, the blank app, the blank app with a start-up page first, and the landing page's first
+ * screen as plain content, side by side in plain pages.
+ */
+async function startupsWithFloors(bench: BenchBrowser) {
+  const servers = [await serveFloor('twoPage'), await serveFloor('content')];
+  try {
+    const [twoPageUrl, contentUrl] = servers.map((server) => server.url) as [string, string];
+    const newPage = () => bench.newPlainPage();
+    const [app, blank, twoPage, content] = (await rounds(ROUNDS, [
+      () => startTime(newPage, bench.appUrl, LANDING_TEXT),
+      () => startTime(newPage, bench.floorUrl, FLOOR_TEXT),
+      () => startTime(newPage, twoPageUrl, FLOOR_TEXT),
+      () => startTime(newPage, contentUrl, LANDING_TEXT),
+    ])) as [number[], number[], number[], number[]];
+    return { app, blank, twoPage, content };
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+/**
+ * Navigation to the landing page drawn, against the blank app built the same way; the blank app
+ * with a start-up page first and the landing page's first screen as plain content beside it.
+ */
 export async function measureStartup(bench: BenchBrowser): Promise<Figure[]> {
   const name = 'Start-up: navigation to the landing page drawn';
-  const plain = await startups(bench, () => bench.newPlainPage());
+  const { app, blank, twoPage, content } = await startupsWithFloors(bench);
   const watched = await startups(bench, () => bench.newPlaywrightPage());
   return [
-    timedFigure(name, plain, 'blank app', GOAL),
+    timedFigure(name, { app, floor: blank }, 'blank app', GOAL),
+    timedFigure(
+      'Start-up floor: blank app, start-up page first',
+      { app: twoPage, floor: blank },
+      'blank app',
+      null,
+    ),
+    timedFigure(
+      'Start-up floor: landing content as plain views',
+      { app: content, floor: blank },
+      'blank app',
+      null,
+    ),
+    timedFigure(`${name}, against its content`, { app, floor: content }, 'content floor', null),
     timedFigure(`${name}${UNDER_PLAYWRIGHT}`, watched, 'blank app', null),
   ];
 }

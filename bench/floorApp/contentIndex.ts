@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ContentFloorApp } from './ContentFloorApp';
+
+registerRootComponent(ContentFloorApp);

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { TwoPageFloorApp } from './TwoPageFloorApp';
+
+registerRootComponent(TwoPageFloorApp);
