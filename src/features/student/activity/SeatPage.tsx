@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
 import { DataPage } from '@/data/DataPage';
@@ -12,6 +12,7 @@ import { RowCard } from '@/ui/RowCard';
 import { readSeat, type SeatModel } from './readSeat';
 
 function Allocation({ view }: { view: SeatModel }) {
+  const { colors } = useTheme();
   return (
     <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable(SEAT_TITLE)}>
       <Text variant="titleLarge" role="heading" aria-level={2}>
@@ -19,7 +20,10 @@ function Allocation({ view }: { view: SeatModel }) {
       </Text>
       <AppCard style={styles.activeCard}>
         <View style={styles.activeBody}>
-          <Text>{view.active}</Text>
+          {/* Its fields in the type and colour of the history cards' fields. */}
+          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            {view.active}
+          </Text>
         </View>
       </AppCard>
       <Text variant="titleLarge" style={styles.historyHeading} role="heading" aria-level={2}>
