@@ -1,6 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { Icon } from '@/ui/Icon';
+
 import { searchLabel } from './listTexts';
 
 export interface SearchFieldProps {
@@ -10,12 +12,19 @@ export interface SearchFieldProps {
   onClose: () => void;
 }
 
-/** The search field in the app bar's title place; Escape closes the search. */
+/**
+ * The search field in the app bar's title place, drawn as Material 3's search bar: a rounded
+ * container a tone above the app bar, the search icon before the text. Escape closes the search.
+ */
 export function SearchField({ listTitle, query, onChange, onClose }: SearchFieldProps) {
   const { colors, fonts } = useTheme();
   const label = searchLabel(listTitle);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { backgroundColor: colors.elevation.level3 }]}>
+      {/* The field is named; the icon is for the eye. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <Icon name="search" size={24} color={colors.onSurfaceVariant} />
+      </View>
       <TextInput
         accessibilityLabel={label}
         placeholder={label}
@@ -36,6 +45,15 @@ export function SearchField({ listTitle, query, onChange, onClose }: SearchField
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center', marginHorizontal: 8 },
-  field: { paddingVertical: 8 },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    height: 48,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    marginHorizontal: 8,
+  },
+  field: { flex: 1, minWidth: 0, paddingVertical: 8 },
 });
