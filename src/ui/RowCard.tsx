@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { type MD3Theme, useTheme } from 'react-native-paper';
 
-import { JoinedLine } from './JoinedLine';
-import { shownText } from './shownText';
+import { LabelledValue } from './LabelledValue';
 
 export interface RowCardProps {
   title: string;
@@ -29,12 +28,6 @@ function rowLook(theme: MD3Theme) {
       paddingLeft: 16,
       paddingRight: 24,
     },
-    title: { ...theme.fonts.default, fontSize: 16, color: theme.colors.onSurface },
-    subtitle: {
-      ...theme.fonts.bodyMedium,
-      color: theme.colors.onSurfaceVariant,
-      minHeight: theme.fonts.bodyMedium.lineHeight,
-    },
   });
 }
 
@@ -49,17 +42,12 @@ function lookOf(theme: MD3Theme) {
 /**
  * One row of a list page or a record page: a card holding a title and a subtitle. It draws a
  * card's look with one view and two texts, so a long list mounts and recycles rows cheaply.
- * Server texts may run to many lines (summaries hold one line per field): both show all their
- * lines, cut short only past the shown-text limit.
  */
 function RowCardView({ title, subtitle }: RowCardProps) {
   const look = lookOf(useTheme());
   return (
     <View style={look.card}>
-      <Text style={look.title} selectable={false}>
-        {shownText(title)}
-      </Text>
-      {subtitle !== undefined && <JoinedLine style={look.subtitle} text={shownText(subtitle)} />}
+      <LabelledValue label={title} value={subtitle} />
     </View>
   );
 }

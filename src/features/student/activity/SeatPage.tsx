@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
 import { DataPage } from '@/data/DataPage';
@@ -7,12 +7,12 @@ import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { SEAT_TITLE } from '@/navigation/pageTitles';
 import { AppCard } from '@/ui/AppCard';
 import { keyboardScrollable } from '@/ui/keyboardScrollable';
+import { LabelledValue } from '@/ui/LabelledValue';
 import { RowCard } from '@/ui/RowCard';
 
 import { readSeat, type SeatModel } from './readSeat';
 
 function Allocation({ view }: { view: SeatModel }) {
-  const { colors } = useTheme();
   return (
     <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable(SEAT_TITLE)}>
       <Text variant="titleLarge" role="heading" aria-level={2}>
@@ -20,10 +20,7 @@ function Allocation({ view }: { view: SeatModel }) {
       </Text>
       <AppCard style={styles.activeCard}>
         <View style={styles.activeBody}>
-          {/* Its fields in the type and colour of the history cards' fields. */}
-          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-            {view.active}
-          </Text>
+          <LabelledValue value={view.active} />
         </View>
       </AppCard>
       <Text variant="titleLarge" style={styles.historyHeading} role="heading" aria-level={2}>

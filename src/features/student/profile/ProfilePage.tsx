@@ -7,6 +7,7 @@ import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { SupportRow } from '@/features/student/support/SupportRow';
 import { useSignOut } from '@/session/useSignOut';
 import { Icon } from '@/ui/Icon';
+import { LabelledValue } from '@/ui/LabelledValue';
 
 import { type ProfileModel, readProfile } from './readProfile';
 
@@ -23,8 +24,7 @@ function Profile({ view, onLogout }: { view: ProfileModel; onLogout: () => void 
       {view.rows.map(({ title, value, icon }) => (
         <List.Item
           key={title}
-          title={title}
-          description={value}
+          title={() => <LabelledValue label={title} value={value} />}
           left={(props) => <List.Icon {...props} icon={icon} />}
         />
       ))}
