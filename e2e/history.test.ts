@@ -185,9 +185,14 @@ e2eTest(
     await page.goBack();
     await expectLandingOnly(page);
 
-    // An address that names no page opens the landing page.
+    // An address that names no page says so, with the way home.
     for (const path of ['/sign-in/teacher', '/nothing-here', '/record/other', '/books/2']) {
       await page.goto(`${env.appUrl}${path}`);
+      await page
+        .getByRole('heading', { name: 'Page not found', level: 1 })
+        .filter({ visible: true })
+        .waitFor();
+      await visibleButton(page, 'Go to home').click();
       await expectLandingOnly(page);
     }
   },

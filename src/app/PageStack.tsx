@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useSessionPage } from '@/session/SessionProvider';
 import type { AppTheme } from '@/ui/theme';
 
+import { NotFoundPage } from './NotFoundPage';
 import { PageEntrance } from './PageEntrance';
 import {
   AdminPortal,
@@ -82,6 +83,7 @@ export function PageStack() {
         <Stack.Screen name="Seat" getComponent={() => SeatPage} />
         <Stack.Screen name="Support" getComponent={() => SupportPage} />
         <Stack.Screen name="QrMember" getComponent={() => QrMemberPage} />
+        <Stack.Screen name="NotFound" component={NotFoundPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -10,9 +10,9 @@ import { Platform } from 'react-native';
 
 import {
   linkingConfig,
+  opensAbove,
   pageAt,
   type PageOwner,
-  pageOwner,
   pushedPage,
   stackAt,
 } from '@/navigation/linking';
@@ -49,7 +49,7 @@ export function useSessionHistory() {
     if (!ready || shown === undefined || pendingRef.current === undefined) return;
     const opened = pageAt(pendingRef.current);
     pendingRef.current = undefined;
-    if (opened !== undefined && pageOwner(opened) === shown) {
+    if (opened !== undefined && opensAbove(opened, shown)) {
       navigationRef.dispatch(StackActions.push(opened.name, opened.params));
     }
   }, [navigationRef, ready, shown]);
@@ -86,7 +86,7 @@ function OwnSessionOnly({ route, navigation, children }: ScreenLayoutProps) {
   const { page } = useSessionPage();
   const [own] = useState(() => {
     const pushed = pushedPage(route.name, route.params);
-    return pushed === undefined || pageOwner(pushed) === ownerShown(page);
+    return pushed === undefined || opensAbove(pushed, ownerShown(page));
   });
   useEffect(() => {
     if (!own) navigation.goBack();

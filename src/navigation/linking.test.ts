@@ -73,9 +73,12 @@ test.each([
   expect(pageAt(address)).toEqual(page);
 });
 
+test.each(['/', '', '/?list=books'])('%j opens the session page alone', (address) => {
+  expect(pageAt(address)).toBeUndefined();
+  expect(stackAt(address, 'student')).toEqual({ index: 0, routes: [{ name: 'Session' }] });
+});
+
 test.each([
-  '/',
-  '',
   '/sign-in/teacher',
   '/sign-in/Admin',
   '/sign-in',
@@ -87,9 +90,14 @@ test.each([
   '/books/2',
   '/Books',
   '/api/mobile/v1/books',
-])('%j names no pushed page, so it opens the session page alone', (address) => {
-  expect(pageAt(address)).toBeUndefined();
-  expect(stackAt(address, 'student')).toEqual({ index: 0, routes: [{ name: 'Session' }] });
+])('%j names no page, so it opens "page not found" above any session page', (address) => {
+  expect(pageAt(address)).toEqual({ name: 'NotFound', params: undefined });
+  for (const shown of ['home', 'student', 'admin'] as const) {
+    expect(stackAt(address, shown)).toEqual({
+      index: 1,
+      routes: [{ name: 'Session' }, { name: 'NotFound', params: undefined }],
+    });
+  }
 });
 
 test.each([

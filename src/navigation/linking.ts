@@ -39,6 +39,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     Seat: 'seat',
     Support: 'support',
     QrMember: 'qr-member-id',
+    NotFound: 'not-found',
     List: {
       path: ':list',
       parse: { list: listIdAt },
@@ -81,6 +82,7 @@ export function pushedPage(name: string, params?: object): PushedPage | undefine
     case 'Seat':
     case 'Support':
     case 'QrMember':
+    case 'NotFound':
       return { name, params: undefined };
     default:
       return undefined;
@@ -99,14 +101,31 @@ export function pageOwner(page: PushedPage): PageOwner {
   }
 }
 
-/** The pushed page an address names, if any: the root and unknown addresses name none. */
+const notFound: PushedPage = { name: 'NotFound', params: undefined };
+
+/** Whether an address is the root, which names the session page alone. */
+function isRoot(path: string): boolean {
+  const [place = ''] = path.split(/[?#]/);
+  return place === '' || place === '/';
+}
+
+/**
+ * The pushed page an address names: none for the root, the not-found page for an address that
+ * names no page of the app.
+ */
 export function pageAt(path: string): PushedPage | undefined {
+  if (isRoot(path)) return undefined;
   const state = getStateFromPath<RootStackParamList>(path, linkingConfig);
   const routes = state?.routes ?? [];
   const [route] = routes;
-  return routes.length === 1 && route !== undefined
-    ? pushedPage(route.name, route.params)
-    : undefined;
+  const page =
+    routes.length === 1 && route !== undefined ? pushedPage(route.name, route.params) : undefined;
+  return page ?? notFound;
+}
+
+/** Whether a page may stand above the session page shown: the not-found page above any. */
+export function opensAbove(page: PushedPage, shown: PageOwner | undefined): boolean {
+  return page.name === 'NotFound' ? shown !== undefined : pageOwner(page) === shown;
 }
 
 export interface StackState {
@@ -116,11 +135,11 @@ export interface StackState {
 
 /**
  * The page stack an address opens when `shown` is the session page: the session page, with the
- * address's page above it when that page belongs above this one. Any other address opens the
- * session page alone, so no address opens a page of another session.
+ * address's page above it when that page belongs above this one. The address of another
+ * session's page opens the session page alone, so no address opens a page of another session.
  */
 export function stackAt(path: string, shown: PageOwner | undefined): StackState {
   const page = pageAt(path);
-  const above = page !== undefined && pageOwner(page) === shown ? [page] : [];
+  const above = page !== undefined && opensAbove(page, shown) ? [page] : [];
   return { index: above.length, routes: [{ name: 'Session' }, ...above] };
 }

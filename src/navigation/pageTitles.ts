@@ -10,6 +10,7 @@ export const SIGN_IN_TITLES = { student: 'Student Login', admin: 'Admin / Staff 
 export const SEAT_TITLE = 'Seat / Study Slot';
 export const SUPPORT_TITLE = 'Support / Enquiry';
 export const QR_MEMBER_TITLE = 'QR Member ID';
+export const NOT_FOUND_TITLE = 'Page not found';
 
 /** The sign-in page's title for a role: exactly "admin" is the admin's, all else the student's. */
 export function signInTitle(role: string): string {
@@ -26,4 +27,5 @@ export const pageTitles: { [Name in PushedName]: (params: RootStackParamList[Nam
   Seat: () => SEAT_TITLE,
   Support: () => SUPPORT_TITLE,
   QrMember: () => QR_MEMBER_TITLE,
+  NotFound: () => NOT_FOUND_TITLE,
 };

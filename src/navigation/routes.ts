@@ -17,6 +17,8 @@ export type RootStackParamList = {
   Seat: undefined;
   Support: undefined;
   QrMember: undefined;
+  /** What an address the app does not know shows. */
+  NotFound: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
