@@ -14,10 +14,25 @@ async function portalBars(page: Page) {
   return { nav, banner };
 }
 
+/** The four destinations' boxes, in their order. */
+async function tabBoxes(page: Page) {
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  assert.equal(await tabs.count(), 4);
+  return Promise.all(
+    (await tabs.all()).map(async (tab) => {
+      const box = await tab.boundingBox();
+      assert.ok(box !== null);
+      return box;
+    }),
+  );
+}
+
 const windows = [
   { width: 915, height: 412, rail: true },
   { width: 1280, height: 800, rail: true },
-  { width: 412, height: 915, rail: false },
+  // A 1280 × 1024 screen at 400 %.
+  { width: 320, height: 256, rail: true },
+  { width: 360, height: 740, rail: false },
 ];
 
 for (const { width, height, rail } of windows) {
@@ -28,6 +43,13 @@ for (const { width, height, rail } of windows) {
       await openApp(page, env);
       await signIn(page, env, 'student');
       const { nav, banner } = await portalBars(page);
+      const boxes = await tabBoxes(page);
+      for (const box of boxes) assert.ok(box.y >= 0 && box.y + box.height <= height);
+      for (const [before, after] of boxes.slice(0, -1).map((box, i) => [box, boxes[i + 1]!])) {
+        // A rail stacks them top to bottom; a bar sets them side by side.
+        if (rail) assert.ok(after.x === before.x && after.y >= before.y + before.height);
+        else assert.ok(after.y === before.y && after.x >= before.x + before.width);
+      }
       if (rail) {
         assert.deepEqual([nav.x, nav.y, nav.height], [0, 0, height]);
         assert.ok(nav.width <= 96, `a rail ${nav.width} wide`);
@@ -42,6 +64,15 @@ for (const { width, height, rail } of windows) {
       await studentTabs(page).library.click();
       await shown(page, 'Library').first().waitFor();
       assert.equal(await page.getByRole('tab', { name: 'Library', selected: true }).count(), 1);
+
+      // The same tabs in either place: the chosen one is the Tab stop, the arrows along the
+      // destinations choose the next.
+      await page.keyboard.press(rail ? 'ArrowDown' : 'ArrowRight');
+      const activity = page.getByRole('tab', { name: 'Activity', selected: true });
+      await activity.waitFor();
+      assert.ok(await activity.evaluate((tab) => tab === document.activeElement));
+      const stops = await page.getByRole('tablist').locator('[tabindex="0"]').count();
+      assert.equal(stops, 1);
     },
   );
 }

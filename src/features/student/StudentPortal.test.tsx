@@ -106,7 +106,7 @@ test('a page opened from a tab covers the shell; going back shows the same tab a
   expect(transport.log).toHaveLength(2);
 });
 
-describe('in a window 600 wide or more', () => {
+describe('the destinations by the window', () => {
   const setWindow = (width: number, height: number) =>
     act(() =>
       Dimensions.set({
@@ -119,6 +119,8 @@ describe('in a window 600 wide or more', () => {
   test.each([
     { width: 915, height: 412 },
     { width: 1280, height: 800 },
+    // A 1280 × 1024 screen at 400 %: a bottom bar would take over a third of the height.
+    { width: 320, height: 256 },
   ])('at $width × $height the destinations are a rail of tabs', ({ width, height }) => {
     setWindow(width, height);
     renderWithProviders(<StudentPortal />, {
@@ -128,5 +130,13 @@ describe('in a window 600 wide or more', () => {
     for (const name of TABS) expect(tab(name)).toBeTruthy();
     fireEvent.press(tab('Library'));
     expect(tab('Library').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('at 360 × 640, a phone upright, they stay a bar below', () => {
+    setWindow(360, 640);
+    renderWithProviders(<StudentPortal />, {
+      transport: new FakeTransport().on('/dashboard', dashboard).on('/profile', profile),
+    });
+    expect(screen.getByTestId('bottom-navigation-bar')).toBeTruthy();
   });
 });

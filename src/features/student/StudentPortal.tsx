@@ -1,5 +1,12 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -97,6 +104,9 @@ function TabPage({
 // class on: tablets, phones held sideways, desktops.
 const RAIL_FROM_WIDTH = 600;
 const RAIL_WIDTH = 80;
+// Below Material's compact height the app bar and a bottom bar together would take over a third
+// of the window (a page zoomed to 400 %, a small phone held sideways): the rail takes width there.
+const RAIL_BELOW_HEIGHT = 480;
 
 interface TabControlProps {
   index: number;
@@ -151,7 +161,8 @@ function TabControl({
 export function StudentPortal() {
   const [tabIndex, setTabIndex] = useState(0);
   const { colors, fonts } = useTheme();
-  const rail = useWindowDimensions().width >= RAIL_FROM_WIDTH;
+  const { width, height } = useWindowDimensions();
+  const rail = width >= RAIL_FROM_WIDTH || height < RAIL_BELOW_HEIGHT;
   // The bar's colour spans the window (Paper paints only its content, so the colour is given to
   // the whole bar); its destinations share the width of the pages' content column.
   const barStyle = {
@@ -197,7 +208,15 @@ export function StudentPortal() {
           aria-label="Student portal"
           style={[styles.rail, { backgroundColor: colors.surface }]}
         >
-          <View role="tablist" aria-orientation="vertical" style={styles.railTabs}>
+          {/* Scrolls only when a very short window cannot stack all four destinations. */}
+          <ScrollView
+            role="tablist"
+            aria-orientation="vertical"
+            contentContainerStyle={[
+              styles.railTabs,
+              height < RAIL_BELOW_HEIGHT && styles.shortRailTabs,
+            ]}
+          >
             {tabs.map((tab, index) => {
               const selected = index === tabIndex;
               const tint = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
@@ -228,7 +247,7 @@ export function StudentPortal() {
                 </TabControl>
               );
             })}
-          </View>
+          </ScrollView>
         </SafeAreaView>
         <SideBarWidthProvider value={RAIL_WIDTH}>{pages}</SideBarWidthProvider>
       </View>
@@ -269,6 +288,8 @@ const styles = StyleSheet.create({
   hidden: { zIndex: 0 },
   rail: { width: RAIL_WIDTH },
   railTabs: { paddingTop: 12, gap: 12, alignItems: 'center' },
+  // Four destinations still stand in a window 256 high, a 1280 × 1024 screen at 400 %.
+  shortRailTabs: { paddingTop: 4, gap: 0 },
   railTab: { width: RAIL_WIDTH, borderRadius: 16 },
   railTabContent: { alignItems: 'center', gap: 4, paddingVertical: 4 },
   indicator: {
