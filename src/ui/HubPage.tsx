@@ -4,6 +4,7 @@ import { List } from 'react-native-paper';
 import { AppBarPage } from './AppBarPage';
 import { hubEntryName } from './hubEntryName';
 import type { IconName } from './iconPaths';
+import { useLabelledValueStyles } from './LabelledValue';
 
 export interface HubEntry {
   title: string;
@@ -14,6 +15,7 @@ export interface HubEntry {
 
 /** A tab menu: an app bar title and one row per entry, each opening a page. */
 export function HubPage({ title, entries }: { title: string; entries: readonly HubEntry[] }) {
+  const type = useLabelledValueStyles();
   return (
     <AppBarPage title={title} aboveTabBar>
       <ScrollView contentContainerStyle={styles.content}>
@@ -24,6 +26,8 @@ export function HubPage({ title, entries }: { title: string; entries: readonly H
             // one for a checker of the name against the visible text; a space ends the title.
             title={entry.subtitle === undefined ? entry.title : `${entry.title} `}
             description={entry.subtitle}
+            titleStyle={type.label}
+            descriptionStyle={type.value}
             accessibilityRole="button"
             accessibilityLabel={hubEntryName(entry)}
             onPress={entry.onPress}

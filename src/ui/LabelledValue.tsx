@@ -31,6 +31,11 @@ function lookOf(theme: MD3Theme) {
   return look;
 }
 
+/** The label's and the value's type, for a Paper list row to draw its title and description in. */
+export function useLabelledValueStyles() {
+  return lookOf(useTheme());
+}
+
 /**
  * A label over its value, the one way the app shows a field: on list rows, record cards, the seat
  * page and the profile. Two texts and no view of its own, so a row that holds it stays cheap.
@@ -38,7 +43,7 @@ function lookOf(theme: MD3Theme) {
  * lines, cut short only past the shown-text limit.
  */
 export function LabelledValue({ label, value }: LabelledValueProps) {
-  const look = lookOf(useTheme());
+  const look = useLabelledValueStyles();
   return (
     <>
       {label !== undefined && (

@@ -13,6 +13,7 @@ import { FigureCard } from '@/ui/FigureCard';
 import { Icon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
 import type { IconName } from '@/ui/iconPaths';
+import { useLabelledValueStyles } from '@/ui/LabelledValue';
 
 import { type AdminDashboardModel, readAdminDashboard } from './readAdminDashboard';
 
@@ -38,10 +39,12 @@ function ManagementTile({
   icon: IconName;
   onOpen: () => void;
 }) {
+  const type = useLabelledValueStyles();
   return (
     <AppCard style={styles.tile}>
       <List.Item
         title={label}
+        titleStyle={type.label}
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onOpen}

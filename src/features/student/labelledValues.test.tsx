@@ -85,3 +85,12 @@ it.each(cases)('$name', async ({ render, shown, fields }) => {
     });
   }
 });
+
+test('the profile row beside its fields, drawn by Paper, has its title in the same type', async () => {
+  cases[2].render();
+  await screen.findByText('LL-7');
+  expect(StyleSheet.flatten(screen.getByText('Support / Enquiry').props.style)).toMatchObject({
+    ...appTheme.fonts.bodyLarge,
+    color: appTheme.colors.onSurface,
+  });
+});

@@ -7,6 +7,7 @@ import { SUPPORT_TITLE } from '@/navigation/pageTitles';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { AppCard } from '@/ui/AppCard';
 import { BusyButton } from '@/ui/BusyButton';
+import { useLabelledValueStyles } from '@/ui/LabelledValue';
 import { type StatusNote, StatusRegion } from '@/ui/StatusRegion';
 import { TextField } from '@/ui/TextField';
 
@@ -27,6 +28,7 @@ export function SupportPage() {
   const [snack, setSnack] = useState<StatusNote | null>(null);
   const [said, setSaid] = useState<StatusNote | null>(null);
   const field = useRef<TextInput>(null);
+  const type = useLabelledValueStyles();
 
   // The outcome is said by the status region; the focus goes back to the field, where the
   // student goes on, and not to the snack bar, which leaves.
@@ -57,6 +59,8 @@ export function SupportPage() {
             title="Need help?"
             description="Send your message to Lorvane Library management."
             descriptionNumberOfLines={0}
+            titleStyle={type.label}
+            descriptionStyle={type.value}
             left={(props) => <List.Icon {...props} icon="support_agent_outlined" />}
           />
         </AppCard>

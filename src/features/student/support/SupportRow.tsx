@@ -1,6 +1,7 @@
 import { List } from 'react-native-paper';
 
 import { useOpenPage } from '@/navigation/useOpenPage';
+import { useLabelledValueStyles } from '@/ui/LabelledValue';
 
 export interface SupportRowProps {
   description?: string;
@@ -9,10 +10,13 @@ export interface SupportRowProps {
 /** The "Support / Enquiry" row of the Home and Profile tabs: opens the support page. */
 export function SupportRow({ description }: SupportRowProps) {
   const open = useOpenPage();
+  const type = useLabelledValueStyles();
   return (
     <List.Item
       title="Support / Enquiry"
       description={description}
+      titleStyle={type.label}
+      descriptionStyle={type.value}
       accessibilityRole="button"
       onPress={() => open('Support')}
       left={(props) => <List.Icon {...props} icon="support_agent" />}
