@@ -2,8 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
-// As the app takes it: from the index, the theme would bring all of Paper.
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
@@ -12,7 +10,8 @@ const Stack = createNativeStackNavigator();
 export function FloorStack({ page }: { page: ComponentType }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
+      {/* Paper's default theme: its themes module, the one the app's theme is built from, and no more. */}
+      <PaperProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Floor" component={page} />
