@@ -45,6 +45,45 @@ async function tapOutside(page: Page, button: Locator, side: Side): Promise<void
   await page.touchscreen.tap(point.x, point.y);
 }
 
+/** Taps 4 px outside the drawn box of a button (the button's own element), on one side. */
+async function tapOutsideBox(page: Page, button: Locator, side: Side): Promise<void> {
+  await pagesArrived(page);
+  const box = await button.boundingBox();
+  assert.ok(box !== null, 'the button is drawn');
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const point = {
+    left: { x: box.x - OUTSIDE, y: middle.y },
+    right: { x: box.x + box.width + OUTSIDE, y: middle.y },
+    above: { x: middle.x, y: box.y - OUTSIDE },
+    below: { x: middle.x, y: box.y + box.height + OUTSIDE },
+  }[side];
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+e2eTest(
+  'a tap 4 px outside any side of a button still presses it',
+  async ({ env, page }) => {
+    await openApp(page, env);
+    await landingPage(page).waitFor();
+    const email = page.getByLabel('Email', { exact: true });
+    for (const side of SIDES) {
+      await tapOutsideBox(page, visibleButton(page, 'Admin / Staff'), side);
+      await email.waitFor();
+      await tapOutsideBox(page, visibleButton(page, 'Back to Home'), side);
+      await email.waitFor({ state: 'detached' });
+    }
+
+    await loginControl(page, 'student').click();
+    await email.fill(env.accounts.student.email);
+    await page.getByLabel('Password', { exact: true }).fill(env.accounts.student.password);
+    await tapOutsideBox(page, visibleButton(page, 'Login'), 'below');
+    await studentTabs(page).profile.click();
+    await tapOutsideBox(page, visibleButton(page, 'Logout'), 'above');
+    await landingPage(page).waitFor();
+  },
+  { touch: true, timeout: 120_000 },
+);
+
 e2eTest(
   'a tap 4 px outside any side of an icon button still presses it',
   async ({ env, page }) => {

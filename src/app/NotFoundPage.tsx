@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { NOT_FOUND_TITLE } from '@/navigation/pageTitles';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppBarPage } from '@/ui/AppBarPage';
+import { AppButton } from '@/ui/AppButton';
 
 /** What an address the app does not know shows: a short word, and the way home. */
 export function NotFoundPage({ navigation }: ScreenProps<'NotFound'>) {
@@ -11,9 +12,9 @@ export function NotFoundPage({ navigation }: ScreenProps<'NotFound'>) {
     <AppBarPage title={NOT_FOUND_TITLE} back>
       <View style={styles.centre}>
         <Text style={styles.text}>There is no page at this address.</Text>
-        <Button mode="contained" icon="home" onPress={() => navigation.popToTop()}>
+        <AppButton mode="contained" icon="home" onPress={() => navigation.popToTop()}>
           Go to home
-        </Button>
+        </AppButton>
       </View>
     </AppBarPage>
   );

@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { RENDER_FAULT_TEXT } from '@/core/errorTexts';
+import { AppButton } from '@/ui/AppButton';
 
 interface State {
   failed: boolean;
@@ -34,9 +35,9 @@ export class RenderFaultBoundary extends Component<{ children: ReactNode }, Stat
         <Text variant="titleMedium" style={styles.text}>
           {RENDER_FAULT_TEXT}
         </Text>
-        <Button mode="contained" onPress={this.retry}>
+        <AppButton mode="contained" onPress={this.retry}>
           Retry
-        </Button>
+        </AppButton>
       </View>
     );
   }

@@ -1,10 +1,12 @@
-import { type ComponentProps, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+
+import { AppButton, type AppButtonProps } from './AppButton';
 
 const ignorePress = () => undefined;
 
-export type BusyButtonProps = Omit<ComponentProps<typeof Button>, 'disabled'> & {
+export type BusyButtonProps = Omit<AppButtonProps, 'disabled'> & {
   /** The action it started is under way: drawn disabled, and pressing it does nothing. */
   busy: boolean;
 };
@@ -40,10 +42,10 @@ export function BusyButton({ busy, onPress, ...props }: BusyButtonProps) {
       }
     : {};
   if (Platform.OS !== 'web') {
-    return <Button {...props} disabled={busy} onPress={onPress} />;
+    return <AppButton {...props} disabled={busy} onPress={onPress} />;
   }
   return (
-    <Button
+    <AppButton
       ref={container}
       {...props}
       {...busyLook}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from './AppButton';
 import { Icon } from './Icon';
 
 export interface ErrorViewProps {
@@ -14,9 +15,9 @@ export function PlainErrorView({ message, onRetry }: ErrorViewProps) {
     <View style={styles.centre}>
       <View style={styles.column}>
         <Text style={styles.message}>{message}</Text>
-        <Button mode="contained" onPress={onRetry}>
+        <AppButton mode="contained" onPress={onRetry}>
           Retry
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -30,9 +31,9 @@ export function IconErrorView({ message, onRetry }: ErrorViewProps) {
       <View style={styles.column}>
         <Icon name="cloud_off_outlined" size={52} color={theme.colors.error} />
         <Text style={styles.message}>{message}</Text>
-        <Button mode="contained" icon="refresh" onPress={onRetry}>
+        <AppButton mode="contained" icon="refresh" onPress={onRetry}>
           Retry
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -42,9 +43,9 @@ export function IconErrorView({ message, onRetry }: ErrorViewProps) {
 export function RetryOnlyView({ onRetry }: Pick<ErrorViewProps, 'onRetry'>) {
   return (
     <View style={styles.centre}>
-      <Button mode="contained" onPress={onRetry}>
+      <AppButton mode="contained" onPress={onRetry}>
         Retry
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { BUTTON_SLOP, ButtonHitArea } from '@/ui/ButtonHitArea';
 import { Icon } from '@/ui/Icon';
 import type { StartIconName } from '@/ui/iconPaths';
 
@@ -24,26 +25,31 @@ export function WrappingButton({ mode, icon, label, onPress, style }: WrappingBu
   // Paper's own buttons are rounded at five times the theme's roundness.
   const shape = { borderRadius: 5 * roundness };
   return (
-    <TouchableRipple
-      accessibilityRole="button"
-      onPress={onPress}
-      borderless
-      style={[
-        styles.button,
-        shape,
-        contained
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
-          : { borderColor: colors.outline },
-        style,
-      ]}
-    >
-      <View style={styles.content}>
-        <Icon name={icon} size={18} color={color} />
-        <Text variant="labelLarge" style={[styles.label, { color }]}>
-          {label}
-        </Text>
-      </View>
-    </TouchableRipple>
+    <ButtonHitArea style={style}>
+      {(look) => (
+        <TouchableRipple
+          accessibilityRole="button"
+          onPress={onPress}
+          borderless
+          hitSlop={BUTTON_SLOP}
+          style={[
+            styles.button,
+            shape,
+            contained
+              ? { backgroundColor: colors.primary, borderColor: colors.primary }
+              : { borderColor: colors.outline },
+            look,
+          ]}
+        >
+          <View style={styles.content}>
+            <Icon name={icon} size={18} color={color} />
+            <Text variant="labelLarge" style={[styles.label, { color }]}>
+              {label}
+            </Text>
+          </View>
+        </TouchableRipple>
+      )}
+    </ButtonHitArea>
   );
 }
 

@@ -9,12 +9,13 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, TextInput, useTheme } from 'react-native-paper';
 
 import { REQUIRED_TEXT, SIGN_IN_FALLBACK_TEXT, SIGN_IN_NO_ANSWER_TEXT } from '@/core/errorTexts';
 import type { ScreenProps } from '@/navigation/routes';
 import { useServices, useSession } from '@/session/services';
 import { AppBarPage } from '@/ui/AppBarPage';
+import { AppButton } from '@/ui/AppButton';
 import { BusyButton } from '@/ui/BusyButton';
 import { sendErrorText } from '@/ui/errorText';
 import { Icon } from '@/ui/Icon';
@@ -195,9 +196,9 @@ export function SignInPage({ route, navigation }: ScreenProps<'SignIn'>) {
           <BusyButton mode="contained" icon="login" busy={loading} onPress={() => void signIn()}>
             {loading ? 'Signing in...' : 'Login'}
           </BusyButton>
-          <Button mode="text" disabled={loading} onPress={() => navigation.goBack()}>
+          <AppButton mode="text" disabled={loading} onPress={() => navigation.goBack()}>
             Back to Home
-          </Button>
+          </AppButton>
         </View>
       </ScrollView>
     </AppBarPage>

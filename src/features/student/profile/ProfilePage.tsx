@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, List, Text, useTheme } from 'react-native-paper';
+import { List, Text, useTheme } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
 import { DataPage } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { SupportRow } from '@/features/student/support/SupportRow';
 import { useSignOut } from '@/session/useSignOut';
+import { AppButton } from '@/ui/AppButton';
 import { Icon } from '@/ui/Icon';
 import { LabelledValue } from '@/ui/LabelledValue';
 
@@ -29,9 +30,9 @@ function Profile({ view, onLogout }: { view: ProfileModel; onLogout: () => void 
         />
       ))}
       <SupportRow />
-      <Button mode="outlined" icon="logout" onPress={onLogout} style={styles.logout}>
+      <AppButton mode="outlined" icon="logout" onPress={onLogout} style={styles.logout}>
         Logout
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
 import { DataPage } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { QR_MEMBER_TITLE } from '@/navigation/pageTitles';
+import { AppButton } from '@/ui/AppButton';
 import { AppCard } from '@/ui/AppCard';
 import { Icon } from '@/ui/Icon';
 
@@ -48,13 +49,13 @@ function MemberView({ member, matrix }: { member: QrMember; matrix: QrMatrix | n
         </View>
       </AppCard>
       {hasUrl && (
-        <Button
+        <AppButton
           mode="outlined"
           icon="open_in_new"
           onPress={() => openAttendanceLink(attendanceUrl)}
         >
           Open Attendance Link
-        </Button>
+        </AppButton>
       )}
     </ScrollView>
   );
