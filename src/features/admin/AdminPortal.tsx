@@ -14,6 +14,7 @@ import { Icon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
 import type { IconName } from '@/ui/iconPaths';
 import { useLabelledValueStyles } from '@/ui/LabelledValue';
+import { usePressableRowLook } from '@/ui/usePressableRowLook';
 
 import { type AdminDashboardModel, readAdminDashboard } from './readAdminDashboard';
 
@@ -40,9 +41,11 @@ function ManagementTile({
   onOpen: () => void;
 }) {
   const type = useLabelledValueStyles();
+  const rowLook = usePressableRowLook();
   return (
     <AppCard style={styles.tile}>
       <List.Item
+        {...rowLook}
         title={label}
         titleStyle={type.label}
         accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
 import {
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -18,7 +19,7 @@ import { SideBarWidthProvider, useColumnSideSpace } from '@/ui/ContentColumn';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
 import { KeptMounted } from '@/ui/KeptMounted';
-import { stateLayerColor } from '@/ui/stateLayer';
+import { type PressState, stateLayerColor } from '@/ui/stateLayer';
 import { tabForKey } from '@/ui/tabKeys';
 
 interface Tab {
@@ -115,7 +116,8 @@ interface TabControlProps {
   onPress: () => void;
   /** The key handler, for the arrow keys to move between the tabs. */
   keys: ViewProps;
-  children: ReactNode;
+  /** The tab's content; drawn by state, the content shows the press itself (the rail's pill). */
+  children: ReactNode | ((state: PressState) => ReactNode);
   style?: ViewProps['style'];
   accessibilityLabel: string;
 }
@@ -132,20 +134,31 @@ function TabControl({
   accessibilityLabel,
 }: TabControlProps) {
   const key = tabs[index]!.key;
+  const tab = {
+    onPress,
+    accessibilityRole: 'tab' as const,
+    accessibilityLabel,
+    accessibilityState: { selected },
+    id: tabId(key),
+    'aria-controls': panelId(key),
+    'aria-selected': selected,
+    ...(Platform.OS === 'web' && { tabIndex: selected ? (0 as const) : (-1 as const), ...keys }),
+  };
+  if (typeof children === 'function') {
+    // Content that draws its own state layer: Paper's ripple and hover would fill the whole tab.
+    return (
+      <Pressable {...tab} style={[style, styles.pointer]}>
+        {(state) => children(state)}
+      </Pressable>
+    );
+  }
   return (
     <TouchableRipple
       borderless
       // Paper's Material 3 bar draws no press at all: the tab shows the pressed state layer.
       rippleColor={pressedLayer}
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
-      id={tabId(key)}
-      aria-controls={panelId(key)}
-      aria-selected={selected}
+      {...tab}
       style={style}
-      {...(Platform.OS === 'web' && { tabIndex: selected ? 0 : -1, ...keys })}
     >
       {children}
     </TouchableRipple>
@@ -222,28 +235,38 @@ export function StudentPortal() {
               const tint = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
               return (
                 <TabControl key={tab.key} {...control(index)} style={styles.railTab}>
-                  <View style={styles.railTabContent}>
-                    <View
-                      style={[
-                        styles.indicator,
-                        selected && { backgroundColor: colors.secondaryContainer },
-                      ]}
-                    >
-                      <Icon
-                        name={selected ? tab.focusedIcon : tab.unfocusedIcon}
-                        size={24}
-                        color={tint}
-                      />
+                  {(state: PressState) => (
+                    <View style={styles.railTabContent}>
+                      <View
+                        style={[
+                          styles.indicator,
+                          selected && { backgroundColor: colors.secondaryContainer },
+                        ]}
+                      >
+                        {/* Material's rail draws hover, focus and press on the pill alone. */}
+                        <View
+                          style={[
+                            StyleSheet.absoluteFill,
+                            styles.indicatorShape,
+                            { backgroundColor: stateLayerColor(tint, state) },
+                          ]}
+                        />
+                        <Icon
+                          name={selected ? tab.focusedIcon : tab.unfocusedIcon}
+                          size={24}
+                          color={tint}
+                        />
+                      </View>
+                      <Text
+                        style={[
+                          fonts.labelMedium,
+                          { color: selected ? colors.onSurface : colors.onSurfaceVariant },
+                        ]}
+                      >
+                        {tab.title}
+                      </Text>
                     </View>
-                    <Text
-                      style={[
-                        fonts.labelMedium,
-                        { color: selected ? colors.onSurface : colors.onSurfaceVariant },
-                      ]}
-                    >
-                      {tab.title}
-                    </Text>
-                  </View>
+                  )}
                 </TabControl>
               );
             })}
@@ -292,6 +315,8 @@ const styles = StyleSheet.create({
   shortRailTabs: { paddingTop: 4, gap: 0 },
   railTab: { width: RAIL_WIDTH, borderRadius: 16 },
   railTabContent: { alignItems: 'center', gap: 4, paddingVertical: 4 },
+  indicatorShape: { borderRadius: 16 },
+  pointer: Platform.OS === 'web' ? { cursor: 'pointer' } : {},
   indicator: {
     width: 56,
     height: 32,

@@ -2,6 +2,7 @@ import { List } from 'react-native-paper';
 
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { useLabelledValueStyles } from '@/ui/LabelledValue';
+import { usePressableRowLook } from '@/ui/usePressableRowLook';
 
 export interface SupportRowProps {
   description?: string;
@@ -11,8 +12,10 @@ export interface SupportRowProps {
 export function SupportRow({ description }: SupportRowProps) {
   const open = useOpenPage();
   const type = useLabelledValueStyles();
+  const rowLook = usePressableRowLook();
   return (
     <List.Item
+      {...rowLook}
       title="Support / Enquiry"
       description={description}
       titleStyle={type.label}
