@@ -45,8 +45,12 @@ async function tapOutside(page: Page, button: Locator, side: Side): Promise<void
   await page.touchscreen.tap(point.x, point.y);
 }
 
-/** Taps 4 px outside the drawn box of a button (the button's own element), on one side. */
-async function tapOutsideBox(page: Page, button: Locator, side: Side): Promise<void> {
+/**
+ * Presses 4 px outside the drawn box of a button (the button's own element), on one side. With a
+ * mouse: Chromium moves a finger's tap onto a control close by, which would pass without a hit
+ * area at all.
+ */
+async function pressOutsideBox(page: Page, button: Locator, side: Side): Promise<void> {
   await pagesArrived(page);
   const box = await button.boundingBox();
   assert.ok(box !== null, 'the button is drawn');
@@ -57,28 +61,28 @@ async function tapOutsideBox(page: Page, button: Locator, side: Side): Promise<v
     above: { x: middle.x, y: box.y - OUTSIDE },
     below: { x: middle.x, y: box.y + box.height + OUTSIDE },
   }[side];
-  await page.touchscreen.tap(point.x, point.y);
+  await page.mouse.click(point.x, point.y);
 }
 
 e2eTest(
-  'a tap 4 px outside any side of a button still presses it',
+  'a press 4 px outside any side of a button still presses it',
   async ({ env, page }) => {
     await openApp(page, env);
     await landingPage(page).waitFor();
     const email = page.getByLabel('Email', { exact: true });
     for (const side of SIDES) {
-      await tapOutsideBox(page, visibleButton(page, 'Admin / Staff'), side);
+      await pressOutsideBox(page, visibleButton(page, 'Admin / Staff'), side);
       await email.waitFor();
-      await tapOutsideBox(page, visibleButton(page, 'Back to Home'), side);
+      await pressOutsideBox(page, visibleButton(page, 'Back to Home'), side);
       await email.waitFor({ state: 'detached' });
     }
 
     await loginControl(page, 'student').click();
     await email.fill(env.accounts.student.email);
     await page.getByLabel('Password', { exact: true }).fill(env.accounts.student.password);
-    await tapOutsideBox(page, visibleButton(page, 'Login'), 'below');
+    await pressOutsideBox(page, visibleButton(page, 'Login'), 'below');
     await studentTabs(page).profile.click();
-    await tapOutsideBox(page, visibleButton(page, 'Logout'), 'above');
+    await pressOutsideBox(page, visibleButton(page, 'Logout'), 'above');
     await landingPage(page).waitFor();
   },
   { touch: true, timeout: 120_000 },
