@@ -22,7 +22,8 @@ type Side = 'Top' | 'Bottom' | 'Left' | 'Right';
 const SIDES: readonly Side[] = ['Top', 'Bottom', 'Left', 'Right'];
 
 function sideMargin(style: ViewStyle, side: Side): DimensionValue | undefined {
-  const across = side === 'Top' || side === 'Bottom' ? style.marginVertical : style.marginHorizontal;
+  const across =
+    side === 'Top' || side === 'Bottom' ? style.marginVertical : style.marginHorizontal;
   return style[`margin${side}`] ?? across ?? style.margin;
 }
 
