@@ -42,9 +42,9 @@ function portal(page: Page, role: Role) {
   return role === 'admin' ? adminPortal(page) : studentTabs(page).home;
 }
 
-/** The portal with nothing above it, at the root address. */
-async function expectPortal(page: Page, role: Role): Promise<void> {
-  await expectAddress(page, '/');
+/** The portal with nothing above it, at its tab's address (the root for Home and the admin's). */
+async function expectPortal(page: Page, role: Role, path = '/'): Promise<void> {
+  await expectAddress(page, path);
   await portal(page, role).waitFor();
   await page.waitForFunction(
     `![...document.querySelectorAll('[aria-label="Back"]')].some((e) => e.checkVisibility())`,
@@ -96,51 +96,61 @@ e2eTest(
 
     const tabs = studentTabs(page);
     const pages = [
-      { tab: tabs.library, row: hubEntry(page, 'books'), title: 'Books', path: '/books' },
       {
         tab: tabs.library,
+        tabPath: '/library',
+        row: hubEntry(page, 'books'),
+        title: 'Books',
+        path: '/books',
+      },
+      {
+        tab: tabs.library,
+        tabPath: '/library',
         row: hubEntry(page, 'issuedBooks'),
         title: 'Issued Books',
         path: '/issued-books',
       },
       {
         tab: tabs.activity,
+        tabPath: '/activity',
         row: visibleButton(page, 'Membership'),
         title: 'Membership',
         path: '/record/membership',
       },
       {
         tab: tabs.activity,
+        tabPath: '/activity',
         row: visibleButton(page, 'Seat / Study Slot'),
         title: 'Seat / Study Slot',
         path: '/seat',
       },
       {
         tab: tabs.activity,
+        tabPath: '/activity',
         row: visibleButton(page, 'QR Member ID'),
         title: 'QR Member ID',
         path: '/qr-member-id',
       },
     ];
-    for (const { tab, row, title, path } of pages) {
+    for (const { tab, tabPath, row, title, path } of pages) {
       await tab.click();
       await row.click();
       await expectOnTop(page, title, path);
       await page.goBack();
-      await expectPortal(page, 'student');
+      await expectPortal(page, 'student', tabPath);
       // The tab the page was opened from is still selected.
       assert.equal(await tab.getAttribute('aria-selected'), 'true');
       await page.goForward();
       await expectOnTop(page, title, path);
       // The app bar's back arrow and the browser's Back close the same page the same way.
       await visibleButton(page, 'Back').click();
-      await expectPortal(page, 'student');
+      await expectPortal(page, 'student', tabPath);
     }
     // The app bar's back went back in the browser's history too: Back now leaves nothing to close.
     await page.goForward();
     await expectOnTop(page, 'QR Member ID', '/qr-member-id');
     await page.goBack();
-    await expectPortal(page, 'student');
+    await expectPortal(page, 'student', '/activity');
   },
 );
 
@@ -156,23 +166,93 @@ e2eTest('Back and Forward close and reopen an admin list', async ({ env, page })
   await expectPortal(page, 'admin');
 });
 
-e2eTest('reloading on a pushed page brings it back above its portal', async ({ env, page }) => {
-  await enterPortal(page, env, 'student');
-  await studentTabs(page).library.click();
-  await hubEntry(page, 'issuedBooks').click();
-  await expectOnTop(page, 'Issued Books', '/issued-books');
+/** How many entries the tab's session history holds. */
+function historyLength(page: Page): Promise<number> {
+  return page.evaluate(() => window.history.length);
+}
 
-  await page.reload();
-  await expectOnTop(page, 'Issued Books', '/issued-books');
-  await page.goBack();
-  await expectPortal(page, 'student');
-  await page.goForward();
-  await expectOnTop(page, 'Issued Books', '/issued-books');
+e2eTest(
+  'reloading on a pushed page brings it back above the tab it was opened from, adding no entry',
+  async ({ env, page }) => {
+    await enterPortal(page, env, 'student');
+    const tabs = studentTabs(page);
+    for (const { tab, tabPath, row, title, path } of [
+      {
+        tab: tabs.library,
+        tabPath: '/library',
+        row: hubEntry(page, 'issuedBooks'),
+        title: 'Issued Books',
+        path: '/issued-books',
+      },
+      {
+        tab: tabs.activity,
+        tabPath: '/activity',
+        row: visibleButton(page, 'Seat / Study Slot'),
+        title: 'Seat / Study Slot',
+        path: '/seat',
+      },
+    ]) {
+      await tab.click();
+      await row.click();
+      await expectOnTop(page, title, path);
+      const entries = await historyLength(page);
 
-  // The address of another session's page opens the portal alone.
-  await page.goto(`${env.appUrl}/admin-students`);
-  await expectPortal(page, 'student');
-});
+      await page.reload();
+      await expectOnTop(page, title, path);
+      await settle(page);
+      assert.equal(await historyLength(page), entries, 'a reload adds no history entry');
+      await page.goBack();
+      await expectPortal(page, 'student', tabPath);
+      assert.equal(await tab.getAttribute('aria-selected'), 'true');
+      await page.goForward();
+      await expectOnTop(page, title, path);
+      await visibleButton(page, 'Back').click();
+      await expectPortal(page, 'student', tabPath);
+    }
+
+    // The address of another session's page opens the portal alone.
+    await page.goto(`${env.appUrl}/admin-students`);
+    await expectPortal(page, 'student');
+  },
+);
+
+e2eTest(
+  'each student tab has an address of its own, which a reload reopens',
+  async ({ env, page }) => {
+    await enterPortal(page, env, 'student');
+    const tabs = studentTabs(page);
+    const entries = await historyLength(page);
+    for (const { tab, path } of [
+      { tab: tabs.library, path: '/library' },
+      { tab: tabs.activity, path: '/activity' },
+      { tab: tabs.profile, path: '/profile' },
+      { tab: tabs.home, path: '/' },
+    ]) {
+      await tab.click();
+      await expectPortal(page, 'student', path);
+      await page.reload();
+      await expectPortal(page, 'student', path);
+      assert.equal(await tab.getAttribute('aria-selected'), 'true');
+    }
+    // Choosing a tab replaces the portal's entry: Back is still the way out of the portal.
+    assert.equal(await historyLength(page), entries);
+
+    await page.goto(`${env.appUrl}/activity`);
+    await expectPortal(page, 'student', '/activity');
+    assert.equal(await tabs.activity.getAttribute('aria-selected'), 'true');
+
+    // A tab's address signed out shows the landing page, and as an admin the admin portal.
+    await tabs.profile.click();
+    await visibleButton(page, 'Logout').click();
+    await expectLandingOnly(page);
+    await page.goto(`${env.appUrl}/library`);
+    await expectLandingOnly(page);
+    await signIn(page, env, 'admin');
+    await expectPortal(page, 'admin');
+    await page.goto(`${env.appUrl}/profile`);
+    await expectPortal(page, 'admin');
+  },
+);
 
 e2eTest(
   'reloading on the sign-in page brings it back above the landing page',
@@ -212,7 +292,7 @@ for (const role of ['student', 'admin'] as const) {
       await hubEntry(page, list.id).click();
       await expectOnTop(page, list.title, list.path);
       await page.goBack();
-      await expectPortal(page, role);
+      await expectPortal(page, role, role === 'student' ? '/library' : '/');
 
       if (role === 'student') await studentTabs(page).profile.click();
       await visibleButton(page, 'Logout').click();
@@ -275,7 +355,7 @@ e2eTest(
     await field.waitFor({ state: 'detached' });
     await expectOnTop(page, 'Books', '/books');
     await page.goBack();
-    await expectPortal(page, 'student');
+    await expectPortal(page, 'student', '/library');
     await page.goForward();
     await expectOnTop(page, 'Books', '/books');
   },

@@ -1,17 +1,17 @@
 import {
+  CommonActions,
   type LinkingOptions,
   type ParamListBase,
   type RouteProp,
-  StackActions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import {
+  addressOf,
   linkingConfig,
   opensAbove,
-  pageAt,
   type PageOwner,
   pushedPage,
   stackAt,
@@ -24,6 +24,10 @@ import type { SessionPage } from '@/session/sessionState';
 // Only the browser has addresses and a Back and Forward of its own; Android keeps its own back.
 const inBrowser = Platform.OS === 'web';
 
+function hasTab(params: object | undefined): boolean {
+  return params !== undefined && 'tab' in params && params.tab !== undefined;
+}
+
 function ownerShown(page: SessionPage): PageOwner | undefined {
   return page === 'splash' ? undefined : page;
 }
@@ -32,8 +36,9 @@ function ownerShown(page: SessionPage): PageOwner | undefined {
  * The browser's history for the page stack: every pushed page has an address and a history entry.
  * An address opens only a page of the session shown, so an entry left from another session (or an
  * address typed while signed out) opens the session page alone. The address the app was loaded at
- * waits for the stored session: once it is known, its page is pushed above the session page, so
- * Back closes it as on any other page.
+ * waits for the stored session: once it is known, the stack it names (the portal's tab, the page
+ * above it) takes the place of the session page alone. A new root replaces the loaded entry where
+ * a push would add one, so a reload leaves the history as it was.
  */
 export function useSessionHistory() {
   const { page } = useSessionPage();
@@ -47,11 +52,25 @@ export function useSessionHistory() {
 
   useEffect(() => {
     if (!ready || shown === undefined || pendingRef.current === undefined) return;
-    const opened = pageAt(pendingRef.current);
+    const opened = stackAt(pendingRef.current, shown);
     pendingRef.current = undefined;
-    if (opened !== undefined && opensAbove(opened, shown)) {
-      navigationRef.dispatch(StackActions.push(opened.name, opened.params));
-    }
+    const [session, ...above] = opened.routes;
+    if (above.length === 0 && session?.params === undefined) return;
+    // The session page keeps its key, so the page already drawn stays mounted.
+    const sessionKey = navigationRef.getRootState()?.routes[0]?.key;
+    navigationRef.resetRoot({
+      index: opened.index,
+      routes: [{ ...session, name: 'Session', key: sessionKey }, ...above],
+    });
+  }, [navigationRef, ready, shown]);
+
+  // A tab is the student portal's alone: once another session page shows, the root is home again,
+  // and the next portal opens at Home.
+  useEffect(() => {
+    if (!ready || shown === 'student') return;
+    const session = navigationRef.getRootState()?.routes[0];
+    if (session === undefined || !hasTab(session.params)) return;
+    navigationRef.dispatch({ ...CommonActions.setParams({ tab: undefined }), source: session.key });
   }, [navigationRef, ready, shown]);
 
   const linking = useMemo<LinkingOptions<RootStackParamList>>(
@@ -60,6 +79,7 @@ export function useSessionHistory() {
       prefixes: [],
       config: linkingConfig,
       getStateFromPath: (path) => stackAt(path, shown),
+      getPathFromState: (state) => addressOf(state, shown),
     }),
     [shown],
   );

@@ -3,6 +3,7 @@ import { getPathFromState } from '@react-navigation/native';
 import { listHubs, listIds } from '@/lists/listIds';
 
 import {
+  addressOf as stackAddress,
   linkingConfig,
   pageAt,
   type PageOwner,
@@ -10,8 +11,18 @@ import {
   type PushedPage,
   pushedPage,
   stackAt,
+  tabAt,
 } from './linking';
-import { recordIds } from './routes';
+import { recordIds, type StudentTab, studentTabs } from './routes';
+
+/** The tab each student page is opened from, which a reload puts below it. */
+function openedFrom(page: PushedPage): StudentTab | undefined {
+  if (page.name === 'List') {
+    const hub = listHubs[page.params.list];
+    return hub === 'admin' ? undefined : hub;
+  }
+  return ['Record', 'Seat', 'QrMember'].includes(page.name) ? 'activity' : undefined;
+}
 
 /** Every page the app pushes, with the session page it is opened above. */
 const pages: [PushedPage, PageOwner][] = [
@@ -41,11 +52,73 @@ test.each(pages)('%j has an address that opens it again, above %s only', (page, 
   expect(pageOwner(page)).toBe(owner);
   for (const shown of ['home', 'student', 'admin', undefined] as const) {
     const above = shown === owner ? [page] : [];
+    const tab = shown === 'student' ? openedFrom(page) : undefined;
     expect(stackAt(address, shown)).toEqual({
       index: above.length,
-      routes: [{ name: 'Session' }, ...above],
+      routes: [{ name: 'Session', ...(tab && { params: { tab } }) }, ...above],
     });
   }
+});
+
+test.each([
+  ['/issued-books', 'library'],
+  ['/jobs', 'library'],
+  ['/payments', 'activity'],
+  ['/seat', 'activity'],
+  ['/record/membership', 'activity'],
+  ['/support', undefined],
+])('%s reopens above the student tab %s', (address, tab) => {
+  expect(stackAt(address, 'student').routes[0]).toEqual({
+    name: 'Session',
+    ...(tab && { params: { tab } }),
+  });
+});
+
+test.each([
+  ['/', 'home'],
+  ['', 'home'],
+  ['/library', 'library'],
+  ['/activity/', 'activity'],
+  ['/profile?x=1', 'profile'],
+  ['/Library', undefined],
+  ['/home', undefined],
+  ['/library/books', undefined],
+])('%j names the student tab %s', (address, tab) => {
+  expect(tabAt(address)).toBe(tab);
+});
+
+test.each(studentTabs)('the tab %s has an address that reopens it, as a student only', (tab) => {
+  const stack = { index: 0, routes: [{ name: 'Session', params: { tab } }] };
+  const address = stackAddress(stack, 'student');
+  expect(tabAt(address)).toBe(tab);
+  // An entry kept from an ended session names the root.
+  for (const shown of ['home', 'admin', undefined] as const) {
+    expect(stackAddress(stack, shown)).toBe('/');
+  }
+  expect(pageAt(address)).toBeUndefined();
+  expect(stackAt(address, 'student')).toEqual({
+    index: 0,
+    routes: [{ name: 'Session', ...(tab !== 'home' && { params: { tab } }) }],
+  });
+  for (const shown of ['home', 'admin', undefined] as const) {
+    expect(stackAt(address, shown)).toEqual({ index: 0, routes: [{ name: 'Session' }] });
+  }
+});
+
+test('a page above the portal keeps its own address, whichever tab is below it', () => {
+  expect(
+    stackAddress(
+      {
+        index: 1,
+        routes: [
+          { name: 'Session', params: { tab: 'library' } },
+          { name: 'List', params: { list: 'issuedBooks' } },
+        ],
+      },
+      'student',
+    ),
+  ).toBe('/issued-books');
+  expect(stackAddress({ index: 0, routes: [{ name: 'Session' }] }, 'student')).toBe('/');
 });
 
 test('every page has its own address, in lower-case words joined by hyphens', () => {

@@ -1,8 +1,8 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { listHubs, listIds } from '@/lists/listIds';
 
-import { recordIds, type RootStackParamList } from './routes';
+import { recordIds, type RootStackParamList, type StudentTab, studentTabs } from './routes';
 
 /** The session page a pushed page is opened above: only there may its address open it. */
 export type PageOwner = 'home' | 'student' | 'admin';
@@ -103,10 +103,37 @@ export function pageOwner(page: PushedPage): PageOwner {
 
 const notFound: PushedPage = { name: 'NotFound', params: undefined };
 
-/** Whether an address is the root, which names the session page alone. */
-function isRoot(path: string): boolean {
+/** An address without its query and fragment, and without a trailing slash. */
+function placeOf(path: string): string {
   const [place = ''] = path.split(/[?#]/);
-  return place === '' || place === '/';
+  return place.replace(/\/+$/, '');
+}
+
+/** A student tab's address: Home at the root, each other tab at its name ("/library"). */
+export function tabAddress(tab: StudentTab): string {
+  return tab === 'home' ? '/' : `/${tab}`;
+}
+
+/** The student tab an address names, the root naming Home; undefined for any other address. */
+export function tabAt(path: string): StudentTab | undefined {
+  const place = placeOf(path);
+  return studentTabs.find((tab) => (tab === 'home' ? place === '' : place === `/${tab}`));
+}
+
+/** The tab a pushed page is opened from, which a reload on the page puts below it. */
+export function openingTab(page: PushedPage): StudentTab | undefined {
+  switch (page.name) {
+    case 'List': {
+      const hub = listHubs[page.params.list];
+      return hub === 'admin' ? undefined : hub;
+    }
+    case 'Record':
+    case 'Seat':
+    case 'QrMember':
+      return 'activity';
+    default:
+      return undefined;
+  }
 }
 
 /**
@@ -114,7 +141,7 @@ function isRoot(path: string): boolean {
  * names no page of the app.
  */
 export function pageAt(path: string): PushedPage | undefined {
-  if (isRoot(path)) return undefined;
+  if (tabAt(path) !== undefined) return undefined;
   const state = getStateFromPath<RootStackParamList>(path, linkingConfig);
   const routes = state?.routes ?? [];
   const [route] = routes;
@@ -137,9 +164,31 @@ export interface StackState {
  * The page stack an address opens when `shown` is the session page: the session page, with the
  * address's page above it when that page belongs above this one. The address of another
  * session's page opens the session page alone, so no address opens a page of another session.
+ * The student portal shows the tab the address names, or the tab its page is opened from.
  */
 export function stackAt(path: string, shown: PageOwner | undefined): StackState {
   const page = pageAt(path);
   const above = page !== undefined && opensAbove(page, shown) ? [page] : [];
-  return { index: above.length, routes: [{ name: 'Session' }, ...above] };
+  const tab = shown !== 'student' ? undefined : page === undefined ? tabAt(path) : openingTab(page);
+  const session = tab === undefined || tab === 'home' ? {} : { params: { tab } };
+  return { index: above.length, routes: [{ name: 'Session', ...session }, ...above] };
+}
+
+interface RouteState {
+  index?: number;
+  routes: { name: string; params?: object }[];
+}
+
+/**
+ * The address of a page stack when `shown` is the session page: its top page's, the student
+ * portal's at its tab's. Any other session page is at the root, whatever tab an entry kept from
+ * an ended session holds.
+ */
+export function addressOf(state: RouteState, shown: PageOwner | undefined): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name === 'Session') {
+    const tab = textParam(top.params, 'tab');
+    return tabAddress(shown === 'student' && isOneOf(studentTabs, tab) ? tab : 'home');
+  }
+  return getPathFromState(state, linkingConfig);
 }

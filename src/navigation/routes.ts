@@ -8,9 +8,15 @@ export const recordIds = ['membership'] as const;
 /** A record page: the one thing a record route carries, so its address can open it again. */
 export type RecordId = (typeof recordIds)[number];
 
+/** The student portal's tabs, each at an address of its own. */
+export const studentTabs = ['home', 'library', 'activity', 'profile'] as const;
+
+export type StudentTab = (typeof studentTabs)[number];
+
 /** The one page stack: the session page at the bottom, every other page pushed above it. */
 export type RootStackParamList = {
-  Session: undefined;
+  /** The tab the student portal shows; other session pages take none. */
+  Session: { tab?: StudentTab } | undefined;
   SignIn: { role: string };
   List: ListRoute;
   Record: { record: RecordId };

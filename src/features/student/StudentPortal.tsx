@@ -1,4 +1,5 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type ComponentType, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -15,6 +16,8 @@ import { ActivityHub } from '@/features/student/activity/ActivityHub';
 import { DashboardPage } from '@/features/student/home/DashboardPage';
 import { LibraryHub } from '@/features/student/library/LibraryHub';
 import { ProfilePage } from '@/features/student/profile/ProfilePage';
+import type { RootStackParamList, StudentTab } from '@/navigation/routes';
+import type { AppNavigation } from '@/navigation/useOpenPage';
 import { SideBarWidthProvider, useColumnSideSpace } from '@/ui/ContentColumn';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconPaths';
@@ -23,7 +26,7 @@ import { type PressState, stateLayerColor } from '@/ui/stateLayer';
 import { tabForKey } from '@/ui/tabKeys';
 
 interface Tab {
-  key: string;
+  key: StudentTab;
   title: string;
   accessibilityLabel: string;
   unfocusedIcon: IconName;
@@ -66,8 +69,8 @@ const tabs: readonly Tab[] = [
   },
 ];
 
-const tabId = (key: string) => `student-tab-${key}`;
-const panelId = (key: string) => `student-tab-panel-${key}`;
+const tabId = (key: StudentTab) => `student-tab-${key}`;
+const panelId = (key: StudentTab) => `student-tab-panel-${key}`;
 
 /**
  * react-native-web's key handler on a pressable, which React Native's types do not list. A
@@ -83,7 +86,7 @@ function TabPage({
   shown,
   children,
 }: {
-  tabKey: string;
+  tabKey: StudentTab;
   shown: boolean;
   children: ReactNode;
 }) {
@@ -169,10 +172,16 @@ function TabControl({
  * The student portal: four tab pages, created together and kept alive, beside their
  * destinations: a navigation bar below them in a narrow window, a rail at their side in a wide
  * one. The destinations are one Tab stop, the chosen tab; the arrow keys, Home and End choose
- * another.
+ * another. The chosen tab is a param of the portal's page, so it has an address of its own.
  */
 export function StudentPortal() {
-  const [tabIndex, setTabIndex] = useState(0);
+  const navigation = useNavigation<AppNavigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Session'>>();
+  const tabIndex = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.key === params?.tab),
+  );
+  const setTabIndex = (index: number) => navigation.setParams({ tab: tabs[index]!.key });
   const { colors, fonts } = useTheme();
   const { width, height } = useWindowDimensions();
   const rail = width >= RAIL_FROM_WIDTH || height < RAIL_BELOW_HEIGHT;
