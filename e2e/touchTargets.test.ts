@@ -26,8 +26,11 @@ const OUTSIDE = 4;
 type Side = 'left' | 'right' | 'above' | 'below';
 const SIDES: Side[] = ['left', 'right', 'above', 'below'];
 
-/** Taps 4 px outside the drawn circle of an icon button, on one side, halfway along it. */
-async function tapOutside(page: Page, button: Locator, side: Side): Promise<void> {
+/**
+ * Presses 4 px outside the drawn circle of an icon button, on one side, halfway along it, with a
+ * mouse: a finger's tap would be moved onto the control by Chromium and pass without a hit area.
+ */
+async function pressOutsideCircle(page: Page, button: Locator, side: Side): Promise<void> {
   await pagesArrived(page);
   const icon = await button.locator('svg').boundingBox();
   assert.ok(icon !== null, 'the button draws its icon');
@@ -42,7 +45,7 @@ async function tapOutside(page: Page, button: Locator, side: Side): Promise<void
     above: { x: middle.x, y: top - OUTSIDE },
     below: { x: middle.x, y: bottom + OUTSIDE },
   }[side];
-  await page.touchscreen.tap(point.x, point.y);
+  await page.mouse.click(point.x, point.y);
 }
 
 /**
@@ -89,15 +92,15 @@ e2eTest(
 );
 
 e2eTest(
-  'a tap 4 px outside any side of an icon button still presses it',
+  'a press 4 px outside any side of an icon button still presses it',
   async ({ env, page }) => {
     await openApp(page, env);
     await landingPage(page).waitFor();
     for (const side of SIDES) {
       for (const role of ['student', 'admin'] as const) {
-        await tapOutside(page, loginControl(page, role), side);
+        await pressOutsideCircle(page, loginControl(page, role), side);
         await page.getByLabel('Email', { exact: true }).waitFor();
-        await tapOutside(page, visibleButton(page, 'Back'), side);
+        await pressOutsideCircle(page, visibleButton(page, 'Back'), side);
         await page.getByLabel('Email', { exact: true }).waitFor({ state: 'detached' });
       }
     }
@@ -108,9 +111,9 @@ e2eTest(
     await shown(page, listRegistry.books.title).waitFor();
     const search = page.getByLabel(searchLabel(listRegistry.books.title), { exact: true });
     for (const side of SIDES) {
-      await tapOutside(page, visibleButton(page, 'Search'), side);
+      await pressOutsideCircle(page, visibleButton(page, 'Search'), side);
       await search.waitFor();
-      await tapOutside(page, visibleButton(page, 'Close search'), side);
+      await pressOutsideCircle(page, visibleButton(page, 'Close search'), side);
       await search.waitFor({ state: 'detached' });
     }
     await visibleButton(page, 'Back').click();
@@ -119,7 +122,7 @@ e2eTest(
     await landingPage(page).waitFor();
 
     await signIn(page, env, 'admin');
-    await tapOutside(page, visibleButton(page, 'Logout'), 'below');
+    await pressOutsideCircle(page, visibleButton(page, 'Logout'), 'below');
     await landingPage(page).waitFor();
     assert.equal(await adminPortal(page).count(), 0);
   },
