@@ -28,9 +28,12 @@ export async function stops(page: Page, key: string, presses: number): Promise<s
   return seen;
 }
 
-/** Waits until the focused element is `expected`: focus moves a frame after the page appears. */
+/**
+ * Waits until the focused element is `expected`: focus moves a frame after the page appears, and
+ * after a reply that a loaded machine may take seconds to bring.
+ */
 export async function focusReaches(page: Page, expected: string): Promise<void> {
-  const until = Date.now() + 5_000;
+  const until = Date.now() + 15_000;
   let now = await focused(page);
   while (now !== expected && Date.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, 50));
