@@ -15,7 +15,7 @@ export type Coding = 'br' | 'gzip';
 export type ChosenCoding = Coding | 'identity';
 
 /** Below this a body is sent as it is: the saving would not pay for the work or the headers. */
-export const MIN_COMPRESSED_SIZE = 1024;
+const MIN_COMPRESSED_SIZE = 1024;
 
 /** A quality, 0 to 1, with at most three decimals; anything else makes its element void. */
 const QVALUE = /^(?:0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/;
@@ -152,7 +152,7 @@ function brotliOptions(effort: Effort, size?: number): BrotliOptions {
 }
 
 /** `bytes` compressed, off the event loop. */
-export function compress(bytes: Buffer, coding: Coding, effort: Effort): Promise<Buffer> {
+function compress(bytes: Buffer, coding: Coding, effort: Effort): Promise<Buffer> {
   return coding === 'gzip'
     ? gzipAsync(bytes, { level: GZIP_LEVEL[effort] })
     : brotliAsync(bytes, brotliOptions(effort, bytes.length));

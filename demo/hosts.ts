@@ -1,5 +1,5 @@
 /** The names a browser on this computer may use for the server. */
-export const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 
 const WILDCARDS = new Set(['', '0.0.0.0', '::', '[::]']);
 

@@ -1,6 +1,6 @@
 import { connect, type Socket } from 'node:net';
 
-export interface RawReply {
+interface RawReply {
   status: number;
   /** Header names in lower case. */
   headers: Record<string, string>;

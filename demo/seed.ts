@@ -15,7 +15,7 @@ import {
 import { addDays, clockTime, monthLabel } from './dates';
 import { Prng } from './prng';
 
-export interface Branch {
+interface Branch {
   id: number;
   name: string;
   code: string;
@@ -24,7 +24,7 @@ export interface Branch {
   phone: string;
 }
 
-export interface Plan {
+interface Plan {
   name: string;
   shift: string;
   startMinute: number;
@@ -124,7 +124,7 @@ export interface BookIssue {
   fine_amount: number;
 }
 
-export interface DigitalResource {
+interface DigitalResource {
   id: number;
   title: string;
   category: string;
@@ -134,7 +134,7 @@ export interface DigitalResource {
   added_on: string;
 }
 
-export interface Job {
+interface Job {
   id: number;
   title: string;
   organization: string;
@@ -146,7 +146,7 @@ export interface Job {
   apply_url: string;
 }
 
-export interface Locker {
+interface Locker {
   id: number;
   locker_no: string;
   branch_id: number;
@@ -154,7 +154,7 @@ export interface Locker {
   monthly_fee: number;
 }
 
-export interface LockerAllocation {
+interface LockerAllocation {
   id: number;
   locker_id: number;
   student_id: number;
@@ -178,7 +178,7 @@ export interface Enquiry {
   enquiry_time: string;
 }
 
-export interface Admin {
+interface Admin {
   id: number;
   name: string;
   email: string;
@@ -217,7 +217,7 @@ export interface SeedOptions {
   seed?: number;
 }
 
-export const DEFAULT_SEED = 20250614;
+const DEFAULT_SEED = 20250614;
 const STUDENT_COUNT = 36;
 const BOOK_COUNT = 200;
 

@@ -24,7 +24,7 @@ export interface DemoSettings {
 }
 
 export const DEFAULT_HOST = '127.0.0.1';
-export const DEFAULT_PORT = 8080;
+const DEFAULT_PORT = 8080;
 export const DEFAULT_WEB_ROOT = 'dist/web';
 export const DEFAULT_SESSION_MINUTES = 12 * 60;
 export const DEFAULT_IDLE_SECONDS = 5;

@@ -30,7 +30,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -39,7 +39,7 @@ export function contentTypeOf(file: string): string {
  * server, requests only to the API. react-native-web writes its styles into style elements at run
  * time, hence inline styles only.
  */
-export function contentSecurityPolicy(apiOrigin: string): string {
+function contentSecurityPolicy(apiOrigin: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -60,7 +60,7 @@ export function contentSecurityPolicy(apiOrigin: string): string {
  * when the build does not say. The server's own address is no guide: a page opened as localhost
  * is served by a server listening on 127.0.0.1.
  */
-export async function apiOriginOf(webRoot: string): Promise<string> {
+async function apiOriginOf(webRoot: string): Promise<string> {
   const stamp = await readWebBuildStamp(webRoot);
   if (stamp === undefined || !URL.canParse(stamp.apiBaseUrl)) return "'self'";
   return new URL(stamp.apiBaseUrl).origin;

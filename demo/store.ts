@@ -28,7 +28,7 @@ function digest(text: string): Buffer {
  * are in force, so signing in again and again cannot fill the memory; a live session is never
  * ended to make room for another.
  */
-export class SessionStore {
+class SessionStore {
   // In the order issued: the first entry ends first.
   private readonly sessions = new Map<string, { session: Session; expires: number }>();
 

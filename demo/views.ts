@@ -69,7 +69,7 @@ function sum(values: number[]): number {
   return values.reduce((total, value) => total + value, 0);
 }
 
-export function studentFinance(library: Library, studentId: number): { due: number; paid: number } {
+function studentFinance(library: Library, studentId: number): { due: number; paid: number } {
   const own = library.payments.filter((payment) => payment.student_id === studentId);
   return {
     due: sum(own.filter((p) => p.payment_status === 'pending').map((p) => p.amount)),
@@ -77,7 +77,7 @@ export function studentFinance(library: Library, studentId: number): { due: numb
   };
 }
 
-export function studentStudyMinutes(library: Library, studentId: number): number {
+function studentStudyMinutes(library: Library, studentId: number): number {
   return sum(
     library.attendance
       .filter((row) => row.student_id === studentId)
@@ -85,7 +85,7 @@ export function studentStudyMinutes(library: Library, studentId: number): number
   );
 }
 
-export function attendanceUrl(student: Student): string {
+function attendanceUrl(student: Student): string {
   return `https://attendance.lorvane.example/scan/${encodeURIComponent(student.student_code)}`;
 }
 
@@ -335,7 +335,7 @@ export function adminBrief(library: Library): JsonObject {
   };
 }
 
-export function adminCounts(library: Library): Record<string, number> {
+function adminCounts(library: Library): Record<string, number> {
   return {
     students: library.students.length,
     active_students: library.students.filter((s) => s.status === 'active').length,
@@ -350,7 +350,7 @@ export function adminCounts(library: Library): Record<string, number> {
   };
 }
 
-export function adminFinance(library: Library): { today: number; month: number } {
+function adminFinance(library: Library): { today: number; month: number } {
   const paid = library.payments.filter((payment) => payment.payment_status === 'paid');
   const month = library.today.slice(0, 7);
   return {
