@@ -32,7 +32,7 @@ const SETUP_TIMEOUT_MS = 10 * 60_000;
 const TEST_TIMEOUT_MS = 90_000;
 
 /** The demo server behind the app, which a test may stop and start again on the same port. */
-export interface ServerControl {
+interface ServerControl {
   readonly running: boolean;
   /** Tokens and enquiries live here and survive a restart. */
   readonly state: DemoState;

@@ -5,7 +5,7 @@ type XmlNode = XML.XMLObject;
 export const INTERNET = 'android.permission.INTERNET';
 
 /** The preferences file expo-secure-store keeps its sealed values in. */
-export const SECURE_STORE_PREFERENCES = 'SecureStore';
+const SECURE_STORE_PREFERENCES = 'SecureStore';
 
 export interface ManifestRules {
   /** The permissions the app may hold. */

@@ -3,7 +3,7 @@ import { startIconPaths } from '../src/ui/iconPaths';
 import { darkSchemeColors, lightSchemeColors } from '../src/ui/schemeColors';
 
 /** Paper's type face on the web, which the start-up page's texts are drawn in. */
-export const WEB_FONT_FAMILY = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+const WEB_FONT_FAMILY = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
 
 const SPINNER_SIZE = 24;
 const SPINNER_STROKE = SPINNER_SIZE / 10;

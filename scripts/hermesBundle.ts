@@ -81,7 +81,7 @@ const requireCall = /\brequire\("([^"]+)"\)/g;
 const bundles = new Map<string, string>();
 
 /** The bundle's text: every module reached from `entry`, then `entry` run. */
-export function bundleText(entry: string): string {
+function bundleText(entry: string): string {
   const known = bundles.get(entry);
   if (known !== undefined) return known;
   const ids = new Map<string, number>();

@@ -4,14 +4,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export const FIXTURE_PREFIX = '/api/mobile/v1';
+const FIXTURE_PREFIX = '/api/mobile/v1';
 
 export const fixtureAccounts = {
   student: { email: 'asha@library.example', password: 'student pass 1', token: 'student-token' },
   admin: { email: 'ravi@library.example', password: 'admin pass 2', token: 'admin-token' },
 } as const;
 
-export interface FixtureRequest {
+interface FixtureRequest {
   method: string;
   /** Relative to the API prefix. */
   path: string;
@@ -20,7 +20,7 @@ export interface FixtureRequest {
   body: string;
 }
 
-export interface FixtureReply {
+interface FixtureReply {
   status?: number;
   /** Defaults to JSON in UTF-8; null sends no Content-Type. */
   contentType?: string | null;
@@ -39,7 +39,7 @@ export type FixtureRoute = `${'GET' | 'POST'} /${string}`;
 const list = (rows: unknown[]) => ({ body: { data: rows } });
 
 /** Replies every page shows in full. */
-export const goodReplies: Readonly<Record<FixtureRoute, FixtureReply>> = {
+const goodReplies: Readonly<Record<FixtureRoute, FixtureReply>> = {
   'GET /dashboard': {
     body: {
       student: { name: 'Asha' },

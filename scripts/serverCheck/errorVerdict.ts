@@ -17,7 +17,7 @@ export interface ErrorContext {
   wrongTypes: readonly string[];
 }
 
-export const RETRY_ONLY_TEXT = 'a lone "Retry" button, no text';
+const RETRY_ONLY_TEXT = 'a lone "Retry" button, no text';
 
 /** Whether a status sends the client elsewhere (304 only says a kept copy is still good). */
 export function isRedirect(status: number | null): status is number {

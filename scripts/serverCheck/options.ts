@@ -1,6 +1,6 @@
 import { checkBaseUrl } from '@/core/baseUrl';
 
-export interface CheckOptions {
+interface CheckOptions {
   baseUrl: string;
   json: boolean;
   insecure: boolean;

@@ -41,7 +41,7 @@ import { terminalText } from './terminalText';
 import { notObjects, type Verdict, withNotes } from './verdict';
 import { reportWithoutSecrets, withoutSecrets } from './withoutSecrets';
 
-export interface OutputStream {
+interface OutputStream {
   write(text: string): unknown;
   isTTY?: boolean;
 }
@@ -60,7 +60,7 @@ export interface CheckIo {
 }
 
 /** The exit status of a run that Ctrl-C ended, as shells report it. */
-export const INTERRUPTED_EXIT = 130;
+const INTERRUPTED_EXIT = 130;
 
 const ROLES: readonly SessionRole[] = ['student', 'admin'];
 

@@ -16,7 +16,7 @@ const colors: Record<VerdictKind, string> = {
 };
 const RESET = '\u001b[0m';
 
-export const resultLabels: Record<VerdictKind, string> = {
+const resultLabels: Record<VerdictKind, string> = {
   ok: 'ok',
   note: 'note',
   placeholder: 'FAIL',

@@ -16,7 +16,7 @@ export interface LineState {
   escape: Escape;
 }
 
-export type LineEnd = 'enter' | 'interrupt' | 'eof';
+type LineEnd = 'enter' | 'interrupt' | 'eof';
 
 export interface Keys {
   state: LineState;

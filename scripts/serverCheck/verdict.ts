@@ -59,7 +59,7 @@ export function keyName(path: readonly string[]): string {
 }
 
 /** The value at a key path; undefined where the path leads through something that is no object. */
-export function valueAt(reply: JsonObject, path: readonly string[]): JsonValue | undefined {
+function valueAt(reply: JsonObject, path: readonly string[]): JsonValue | undefined {
   let current: JsonValue | undefined = reply;
   for (const key of path) {
     if (!isJsonObject(current)) return undefined;
