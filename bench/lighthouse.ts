@@ -50,7 +50,7 @@ function score(result: Result, category: string): number {
 }
 
 /** What one Lighthouse report says about the goals. */
-export function readRun(result: Result): LighthouseRun {
+function readRun(result: Result): LighthouseRun {
   const refs = result.categories.accessibility?.auditRefs ?? [];
   const accessibilityFaults = refs
     .filter((ref) => ref.weight > 0 && result.audits[ref.id]?.score === 0)

@@ -81,7 +81,7 @@ export async function watchedTime(page: BenchPage): Promise<number> {
 }
 
 /** How many text nodes of the document match `pattern`: rows mounted, one title each. */
-export async function countTexts(page: BenchPage, pattern: RegExp): Promise<number> {
+async function countTexts(page: BenchPage, pattern: RegExp): Promise<number> {
   const count: unknown = await page.evaluate(`(() => {
     const pattern = new RegExp(${JSON.stringify(pattern.source)}, ${JSON.stringify(pattern.flags)});
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
