@@ -106,7 +106,7 @@ async function cancelling<T>(reader: { cancel(): Promise<void> }, read: () => Pr
  * buffer where the stream allows: Chromium hands over a list reply of megabytes far sooner that
  * way than through `arrayBuffer()`. Without a stream the body comes as one stretch.
  */
-export async function readBody(response: Response, onBytes: OnBytes): Promise<Uint8Array> {
+async function readBody(response: Response, onBytes: OnBytes): Promise<Uint8Array> {
   const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
   if (typeof stream?.getReader !== 'function') {
     const whole = new Uint8Array(await response.arrayBuffer());

@@ -15,7 +15,7 @@ export type PushedPage = {
 }[PushedName];
 
 /** A list's address: its id in lower-case words joined by hyphens ("issued-books"). */
-export function listAddress(id: string): string {
+function listAddress(id: string): string {
   return id.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
@@ -23,7 +23,7 @@ export function listAddress(id: string): string {
  * The list id an address names. The ids themselves ("/issuedBooks", as addresses were once
  * written) still open their lists, so bookmarks keep working.
  */
-export function listIdAt(segment: string): string {
+function listIdAt(segment: string): string {
   return segment.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
 }
 
@@ -110,7 +110,7 @@ function placeOf(path: string): string {
 }
 
 /** A student tab's address: Home at the root, each other tab at its name ("/library"). */
-export function tabAddress(tab: StudentTab): string {
+function tabAddress(tab: StudentTab): string {
   return tab === 'home' ? '/' : `/${tab}`;
 }
 
@@ -121,7 +121,7 @@ export function tabAt(path: string): StudentTab | undefined {
 }
 
 /** The tab a pushed page is opened from, which a reload on the page puts below it. */
-export function openingTab(page: PushedPage): StudentTab | undefined {
+function openingTab(page: PushedPage): StudentTab | undefined {
   switch (page.name) {
     case 'List': {
       const hub = listHubs[page.params.list];

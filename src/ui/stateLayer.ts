@@ -11,7 +11,7 @@ const FOCUSED = 0.1;
 const HOVERED = 0.08;
 
 /** The opacity of a control's state layer: the strongest state it is in, 0 when idle. */
-export function stateLayerOpacity({ pressed, hovered = false, focused = false }: PressState) {
+function stateLayerOpacity({ pressed, hovered = false, focused = false }: PressState) {
   if (pressed) return PRESSED;
   if (focused) return FOCUSED;
   return hovered ? HOVERED : 0;

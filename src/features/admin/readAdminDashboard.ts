@@ -5,7 +5,7 @@ import type { IconName } from '@/ui/iconPaths';
 import { PART_SEPARATOR } from '@/ui/linePieces';
 import { shownText, shownTextOr } from '@/ui/shownText';
 
-export interface AdminMetric {
+interface AdminMetric {
   label: string;
   /** The count's text form; "0" when the count is missing. */
   value: string;

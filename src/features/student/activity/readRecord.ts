@@ -36,7 +36,7 @@ function valueText(value: JsonValue): string {
   return textForm(value);
 }
 
-export interface RecordCard {
+interface RecordCard {
   label: string;
   value: string;
 }

@@ -4,7 +4,7 @@ import { objectAt } from '@/core/replyShape';
 import type { IconName } from '@/ui/iconPaths';
 import { shownText, shownTextOr } from '@/ui/shownText';
 
-export interface SummaryCardModel {
+interface SummaryCardModel {
   label: string;
   value: string;
   icon: IconName;

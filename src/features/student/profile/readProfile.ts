@@ -3,7 +3,7 @@ import { isJsonObject, isMissing, type JsonObject } from '@/core/json';
 import type { IconName } from '@/ui/iconPaths';
 import { shownTextOr } from '@/ui/shownText';
 
-export interface ProfileRowModel {
+interface ProfileRowModel {
   title: string;
   value: string;
   icon: IconName;
