@@ -4,7 +4,7 @@ import { anyValue, arrayOf, jsonReply } from '@test/arbitraries';
 import { withJsonCorpus } from '@test/jsonCorpus';
 
 import { FormatError } from './errors';
-import type { JsonValue } from './json';
+import { JsonNumber, type JsonValue } from './json';
 import { parseJson, parseJsonWithLazyRows } from './jsonParser';
 import { textForm } from './jsonText';
 import { PlainJsonObject } from './plainJsonObject';
@@ -12,9 +12,21 @@ import { PlainJsonObject } from './plainJsonObject';
 // A text with nothing at risk is read by the engine's JSON.parse, any other by the strict grammar
 // alone: both must give the same text form, keys in the same order, or the same error.
 
+/** A value with the kind of each number: a kept literal as #literal, a plain number as itself. */
+function typedForm(value: JsonValue): string {
+  if (value instanceof JsonNumber) return `#${value.literal}`;
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value !== 'object' || value === null) return String(value);
+  if (Array.isArray(value)) return `[${value.map(typedForm).join(',')}]`;
+  const fields: string[] = [];
+  value.forEach((field, key) => fields.push(`${JSON.stringify(key)}:${typedForm(field)}`));
+  return `{${fields.join(',')}}`;
+}
+
 function outcome(parse: (text: string) => JsonValue, text: string): string {
   try {
-    return `value ${textForm(parse(text))}`;
+    const value = parse(text);
+    return `value ${textForm(value)} ${typedForm(value)}`;
   } catch (error) {
     if (!(error instanceof FormatError)) throw error;
     return `error ${error.message}`;
@@ -75,6 +87,65 @@ test('a reply with nothing at risk is read by the engine, with the same values',
     true,
   ]);
   expect(object.get('data')).toBe(object.get('data'));
+});
+
+describe('numbers whose literal matters, read by the engine as marked strings', () => {
+  test.each([
+    ['fractions of zeros', '{"price":1500.0,"fine":2.00}', '{"price":#1500.0,"fine":#2.00}'],
+    ['a fraction', '{"x":0.25,"y":-12.50}', '{"x":#0.25,"y":#-12.50}'],
+    ['exponents', '{"a":[1e3,1E-7,2e+0]}', '{"a":[#1e3,#1E-7,#2e+0]}'],
+    ['-0', '{"a":[-0,-0.0,0]}', '{"a":[#-0,#-0.0,0]}'],
+    [
+      'integers of 15 digits and more',
+      '{"a":[123456789012345,-123456789012345,1234567890123456,9007199254740993]}',
+      '{"a":[123456789012345,-123456789012345,#1234567890123456,#9007199254740993]}',
+    ],
+    [
+      'white space around them',
+      '{ "a" : 1.0 ,\n"b" :\t[ 2.50 ,\r\n-0 ] }',
+      '{"a":#1.0,"b":[#2.50,#-0]}',
+    ],
+    ['arrays in arrays', '[[1.0,[2e3]],{"x":[[-0.0]]}]', '[[#1.0,[#2e3]],{"x":[[#-0.0]]}]'],
+    [
+      'strings that look like numbers',
+      '{"a":"1.0","b":"-0","c":"978-81-100000-0"}',
+      '{"a":"1.0","b":"-0","c":"978-81-100000-0"}',
+    ],
+  ])('%s', (_, text, typed) => {
+    const value = parseJson(text);
+    expect(value instanceof PlainJsonObject || Array.isArray(value)).toBe(true);
+    expect(typedForm(value)).toBe(typed);
+    readsAlike(text);
+  });
+
+  test.each([
+    ['the mark written as an escape', '{"a":"\\u00011.5","b":1.0}'],
+    ['the mark as an escape in a key', '{"\\u0001":1.0}'],
+    ['the mark raw in a string', '{"a":"\u00011.5"}'],
+    ['a number-like run inside a string', '{"t":"a, 1.5, b","n":1.0}'],
+    ['a list inside a string', '{"t":"[1.0]","n":2.0}'],
+    ['a number where a key belongs', '{"a":1,2.0:3}'],
+    ['a number before a colon in an array', '[1.0:2]'],
+    ['a key of digits', '{"b":1.0,"10":2}'],
+    ['a key ending in a digit', '{"isbn13":1.0,"a2":[2.5]}'],
+    ['a number alone', ' 1.0 '],
+    ['malformed numbers', '{"a":[1.,-01,.5,2.e3,1e,--1,+1,01.0]}'],
+    ['a number cut off', '{"a":1.0'],
+  ])('%s reads as the strict grammar reads it', (_, text) => {
+    readsAlike(text);
+  });
+
+  test('a string starting with the mark is a string', () => {
+    const value = parseJson('{"a":"\\u00011.5","b":1.0}');
+    expect(typedForm(value)).toBe(`{"a":${JSON.stringify('\u00011.5')},"b":#1.0}`);
+  });
+
+  test('a value read twice is the same value', () => {
+    const value = parseJson('{"a":{"b":[1.0,{"c":2}]},"n":1.0}') as PlainJsonObject;
+    expect(value.get('a')).toBe(value.get('a'));
+    expect(value.get('n')).toBe(value.get('n'));
+    expect(typedForm(value)).toBe(typedForm(value));
+  });
 });
 
 withJsonCorpus((files) => {

@@ -3,52 +3,75 @@ import { lazyJsonArray } from './lazyJsonArray';
 import { modelOfParsed } from './plainJsonObject';
 import { StrictJsonParser } from './strictJsonParser';
 
+const COMMA = 0x2c;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const OPEN_BRACE = 0x7b;
+
+function skipWhitespace(text: string, pos: number): number {
+  let c = text.charCodeAt(pos);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++pos);
+  return pos;
+}
+
 // The speed layer over the strict grammar of strictJsonParser.ts. What it must agree with: every
 // text reads here as StrictJsonParser reads it at once, the same value or the same error at the
 // same position. The differential tests (listParsing.test.ts, the JSON corpus, the Hermes check)
 // read each text every way.
 //
-// A reply with nothing at risk in it is read by the engine's own JSON.parse, many times faster
-// than a parser in script; a text it refuses goes to the strict grammar for the exact error.
-// Otherwise, as a list reply runs to thousands of rows and a page draws a few, the arrays directly
-// inside the outermost value (a list reply's "data") are checked whole when the reply is parsed,
-// and each row is built only when first read. Checking is by one native pattern that takes the
-// usual row; a row it does not take is built at once by the strict grammar, which also gives its
-// error.
+// Where the engine's JSON.parse can be told to keep what the model keeps, it reads the reply, many
+// times faster than a parser in script; a text it refuses goes to the strict grammar for the exact
+// error. Otherwise, as a list reply runs to thousands of rows and a page draws a few, the arrays
+// directly inside the outermost value (a list reply's "data") are checked whole when the reply is
+// parsed, and each row is built only when first read. Checking is by one native pattern that takes
+// the usual row; a row it does not take is built at once by the strict grammar, which also gives
+// its error.
 
-// What JSON.parse would read other than the strict grammar, or into a value the model cannot
-// tell apart, found in the text; a look inside a string only sends the reply the strict way.
-// A number is safe when it has at most 15 digits, so that its double is as exact as its text,
-// and is an integer other than -0 or has a fraction that is not all zeros: anything else that starts a value (1500.0, 1e3, -0, 16 digits,
-// and the malformed numbers Hermes' JSON.parse takes, such as 1., -01 and 2.e3) is at risk. So is
-// a key that is an array index, which JSON.parse puts before the others, or a digit written as an
-// escape, which could make one.
-const SAFE_NUMBER =
-  '(?=-?[0-9.]{1,16}(?![0-9.eE]))(?:-?[1-9][0-9]{0,14}|-?0(?=\\.)|0)(?:\\.[0-9]*[1-9][0-9]*)?(?![0-9.eE])';
-const atRisk = new RegExp(
-  `(?:^|[:,[])[ \\t\\n\\r]*(?=[-0-9.])(?!${SAFE_NUMBER})|"[0-9]+"[ \\t\\n\\r]*:|\\\\u003[0-9]`,
+// JSON.parse's value differs from the strict grammar's in three ways, each seen to before it reads:
+// - a number whose literal matters (a fraction, an exponent, -0, an integer of more than 15
+//   digits) is written as a string of NUMBER_MARK (by its escape) and the literal, which the model
+//   turns into the kept literal. A number token comes after "[", ":" or "," and before "]", "}" or
+//   ",", white space apart. A match inside a string breaks the text (the quote put in ends the
+//   string, and the backslash after it stands outside one), so JSON.parse refuses it; a match
+//   before ":" is not taken, as a string there would be a key; a malformed number is left as it
+//   is, for JSON.parse to refuse;
+// - a key that is an array index, which JSON.parse puts before the others, or a digit written as an
+//   escape, which could make one: such a text is read strictly;
+// - a string starting with NUMBER_MARK, which only its escape can write: such a text is too.
+const SHORT_INTEGER = '(?:-?[1-9][0-9]{0,14}|0)(?![0-9.eE])';
+const NUMBER_TOKEN = '-?(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?(?:[eE][+-]?[0-9]+)?';
+const keptNumber = new RegExp(
+  `([:,[][ \\t\\n\\r]*)(?!${SHORT_INTEGER})(${NUMBER_TOKEN})(?=[ \\t\\n\\r]*[,\\]}])`,
+  'g',
 );
+// NUMBER_MARK by its escape, and the escapes a text read this way must not hold.
+const markedNumber = '$1"\\u0001$2"';
+// A key ending in a digit is rare; only then is the text searched for keys of digits alone.
+const keyEndingInDigit = /[0-9]"[ \t\n\r]*:/;
+const indexKey = /"[0-9]+"[ \t\n\r]*:/;
+const riskyEscape = /\\u00(?:3[0-9]|01)/;
 
 declare const HermesInternal: object | undefined;
-// Hermes runs the guard's pattern in an interpreter: on a 10,000-book reply it takes about seven
-// times JSON.parse's own time, and the lazy rows draw a list's first screen in a quarter of what
-// the guard and JSON.parse take together. There the strict grammar alone reads replies.
+// Hermes runs the guard's patterns in an interpreter, and its JSON.parse takes malformed numbers
+// (1., -01, 2.e3) the strict grammar refuses: there the strict grammar alone reads replies.
 const guardIsQuick = typeof HermesInternal === 'undefined';
 
-/** The value by JSON.parse when nothing in the text is at risk; undefined to read it strictly. */
+/** The value by JSON.parse, numbers marked; undefined to read the text strictly. */
 function parsedNatively(text: string): { value: JsonValue } | undefined {
-  if (!guardIsQuick || atRisk.test(text)) return undefined;
+  if (!guardIsQuick) return undefined;
+  // An object or an array: a number alone is not preceded by what the pattern looks for.
+  const first = text.charCodeAt(skipWhitespace(text, 0));
+  if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return undefined;
+  if (text.includes('\\u00') && riskyEscape.test(text)) return undefined;
+  if (keyEndingInDigit.test(text) && indexKey.test(text)) return undefined;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(text.replace(keptNumber, markedNumber));
   } catch {
     return undefined;
   }
   return { value: modelOfParsed(parsed) };
 }
-
-const COMMA = 0x2c;
-const CLOSE_BRACKET = 0x5d;
 
 // The usual row (an object nesting objects and arrays up to three deep) as one sticky pattern, a
 // subset of the strict grammar: what it takes, the strict grammar takes, and ends at the same

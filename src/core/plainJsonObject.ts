@@ -1,38 +1,55 @@
-import type { JsonArray, JsonObject, JsonValue } from './json';
+import { JsonNumber, type JsonObject, type JsonValue } from './json';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /**
- * `JSON.parse`'s value in the app's JSON model, for a text with nothing at risk in it (see
- * jsonParser.ts): its numbers are plain numbers, its objects are read through PlainJsonObject, and
- * its arrays are the same arrays, their elements turned in place.
+ * The first character of a string that stands for a kept number literal (see jsonParser.ts), the
+ * literal after it. No valid JSON string holds it raw, and a text with its escape is not read
+ * this way, so no string of the reply can start with it.
  */
-export function modelOfParsed(parsed: unknown): JsonValue {
-  if (typeof parsed !== 'object' || parsed === null) return parsed as JsonValue;
-  if (!Array.isArray(parsed)) return new PlainJsonObject(parsed as Record<string, unknown>);
-  // Arrays in arrays by an explicit stack: they may nest deeper than the call stack.
-  const pending: unknown[][] = [parsed];
+export const NUMBER_MARK = '\u0001';
+const MARK_CODE = 0x01;
+
+/** A value of `JSON.parse`'s value as the model holds it, the same value when it already is. */
+function turned(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === MARK_CODE ? new JsonNumber(value.slice(1)) : value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof PlainJsonObject || value instanceof JsonNumber) return value;
+  if (!Array.isArray(value)) return new PlainJsonObject(value as Record<string, unknown>);
+  // Arrays in arrays by an explicit stack: they may nest deeper than the call stack. Turned in
+  // place, so turning one again only checks its elements.
+  const pending: unknown[][] = [value];
   while (pending.length > 0) {
     const array = pending.pop()!;
     for (let i = 0; i < array.length; i++) {
       const element = array[i];
-      if (typeof element !== 'object' || element === null) continue;
       if (Array.isArray(element)) pending.push(element as unknown[]);
-      else array[i] = new PlainJsonObject(element as Record<string, unknown>);
+      else if (typeof element === 'string' || (typeof element === 'object' && element !== null)) {
+        const model = turned(element);
+        if (model !== element) array[i] = model;
+      }
     }
   }
-  return parsed as JsonArray;
+  return value;
+}
+
+/**
+ * `JSON.parse`'s value in the app's JSON model, for a text read that way (see jsonParser.ts): its
+ * integers are plain numbers, a marked string is its kept literal, its objects are read through
+ * PlainJsonObject, and its arrays are the same arrays, their elements turned in place.
+ */
+export function modelOfParsed(parsed: unknown): JsonValue {
+  return turned(parsed) as JsonValue;
 }
 
 /**
  * An object of `JSON.parse`'s value, read as the app's JSON object. Its keys are in the order of
  * the text as long as none is an array index, which the engine would put first: the caller makes
- * sure of that. Objects and arrays in it are turned into the model when first read.
+ * sure of that. What it holds is turned into the model when first read, in place.
  */
 export class PlainJsonObject implements JsonObject {
-  /** The objects and arrays in it already turned into the model, by key. */
-  private turned: Map<string, JsonValue> | undefined;
-
   constructor(private readonly fields: Record<string, unknown>) {}
 
   get(key: string): JsonValue | undefined {
@@ -47,22 +64,21 @@ export class PlainJsonObject implements JsonObject {
     for (const key in this.fields) visit(this.field(key), key);
   }
 
-  *keys(): IterableIterator<string> {
-    for (const key in this.fields) yield key;
+  keys(): IterableIterator<string> {
+    return Object.keys(this.fields)[Symbol.iterator]();
   }
 
-  *[Symbol.iterator](): IterableIterator<[string, JsonValue]> {
-    for (const key in this.fields) yield [key, this.field(key)];
+  [Symbol.iterator](): IterableIterator<[string, JsonValue]> {
+    const entries: [string, JsonValue][] = [];
+    for (const key in this.fields) entries.push([key, this.field(key)]);
+    return entries[Symbol.iterator]();
   }
 
   private field(key: string): JsonValue {
     const value = this.fields[key];
-    if (typeof value !== 'object' || value === null) return value as JsonValue;
-    let turned = this.turned?.get(key);
-    if (turned === undefined) {
-      turned = modelOfParsed(value);
-      (this.turned ??= new Map()).set(key, turned);
-    }
-    return turned;
+    if (typeof value === 'number' || typeof value === 'boolean' || value === null) return value;
+    const model = turned(value);
+    if (model !== value) this.fields[key] = model;
+    return model as JsonValue;
   }
 }
