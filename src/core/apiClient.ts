@@ -33,8 +33,9 @@ interface PreparedHeaders {
   token: string | null;
 }
 
-/** The bytes of a reply body as text, by the charset rule of its Content-Type. */
+/** A reply body as text: as the platform decoded it, or its bytes by its Content-Type's charset. */
 export function replyText(reply: HttpReply): string {
+  if (reply.text !== undefined) return reply.text;
   const charset: Charset = charsetOf(reply.contentType);
   return decodeText(reply.body, charset);
 }

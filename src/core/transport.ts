@@ -1,4 +1,6 @@
+import { charsetOf } from './charset';
 import { NetworkError, ReplyTooLargeError, TimeoutError } from './errors';
+import { readsTextNatively } from './readsTextNatively';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -10,7 +12,9 @@ export interface HttpRequest {
   body?: string;
   /**
    * The request is given up with a TimeoutError once no byte has come for this long: until the
-   * reply's headers, then between stretches of its body. A reply that keeps coming is never cut.
+   * reply's headers, then between stretches of its body. A reply that keeps coming is never cut,
+   * except where a GET's body is read as native text, which tells of no stretch: its whole body
+   * then comes within this after its headers.
    */
   silenceMs: number;
   /** Where given, the whole request, body included, ends within this or fails with a TimeoutError. */
@@ -28,7 +32,10 @@ export interface HttpRequest {
 export interface HttpReply {
   status: number;
   contentType: string | null;
+  /** The body's bytes; empty where `text` holds the body. */
   body: Uint8Array;
+  /** The body as UTF-8 text, where the platform decoded it and the bytes were shown valid. */
+  text?: string;
 }
 
 export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
@@ -125,13 +132,56 @@ async function readBody(response: Response, onBytes: OnBytes): Promise<Uint8Arra
   return cancelling(reader, () => readInto(reader, announced, onBytes));
 }
 
+const NO_BYTES = new Uint8Array(0);
+const REPLACEMENT_CHARACTER = '\ufffd';
+
+/**
+ * The body as the platform's fetch decodes it natively, or null where that text cannot show the
+ * bytes were valid UTF-8. Android's decoder (as iOS's) puts U+FFFD for every ill-formed sequence
+ * (overlong forms, surrogates and values past U+10FFFF included) and keeps a byte order mark as
+ * text, as the app's strict decoder does: a text without U+FFFD is what strict decoding gives.
+ * One with U+FFFD may hold one the server sent, which only the bytes can tell.
+ */
+async function readProvenText(response: Response, maxReplyBytes: number): Promise<string | null> {
+  const text = await response.text();
+  // Each UTF-16 unit came from one to three bytes (a pair of them from four), whatever was put
+  // for an ill-formed sequence.
+  if (text.length > maxReplyBytes) throw new ReplyTooLargeError(maxReplyBytes);
+  if (text.includes(REPLACEMENT_CHARACTER)) return null;
+  if (text.length * 3 > maxReplyBytes && new TextEncoder().encode(text).length > maxReplyBytes) {
+    throw new ReplyTooLargeError(maxReplyBytes);
+  }
+  return text;
+}
+
 interface Watch {
   /** A byte came: the silence starts again. */
   heard(): void;
   onBytes: OnBytes;
 }
 
-async function send(request: HttpRequest, signal: AbortSignal, watch: Watch): Promise<HttpReply> {
+/**
+ * One exchange. Where `asText`, a UTF-8 body is read as native text; a text that cannot show its
+ * bytes valid gives null, for the caller to ask again for the bytes.
+ */
+function send(
+  request: HttpRequest,
+  signal: AbortSignal,
+  watch: Watch,
+  asText: false,
+): Promise<HttpReply>;
+function send(
+  request: HttpRequest,
+  signal: AbortSignal,
+  watch: Watch,
+  asText: boolean,
+): Promise<HttpReply | null>;
+async function send(
+  request: HttpRequest,
+  signal: AbortSignal,
+  watch: Watch,
+  asText: boolean,
+): Promise<HttpReply | null> {
   const { method, url, headers, body, keepalive, redirect, maxReplyBytes } = request;
   let replied = false;
   try {
@@ -143,11 +193,13 @@ async function send(request: HttpRequest, signal: AbortSignal, watch: Watch): Pr
       response.body?.cancel().catch(() => undefined);
       throw new ReplyTooLargeError(maxReplyBytes);
     }
-    return {
-      status: response.status,
-      contentType: response.headers.get('content-type'),
-      body: await readBody(response, watch.onBytes),
-    };
+    const { status } = response;
+    const contentType = response.headers.get('content-type');
+    if (asText && charsetOf(contentType) === 'utf-8') {
+      const text = await readProvenText(response, maxReplyBytes);
+      return text === null ? null : { status, contentType, body: NO_BYTES, text };
+    }
+    return { status, contentType, body: await readBody(response, watch.onBytes) };
   } catch (error) {
     if (error instanceof ReplyTooLargeError) throw error;
     // Whatever fetch or the body read raised, in whichever class the platform raises it (a
@@ -183,11 +235,16 @@ export const fetchTransport: HttpTransport = (request) => {
   const cancelled = () => stop(cancel!.reason);
   cancel?.addEventListener('abort', cancelled, { once: true });
   heard();
-  return Promise.race([send(request, controller.signal, { heard, onBytes }), stopped]).finally(
-    () => {
-      clearTimeout(timer);
-      clearTimeout(deadline);
-      cancel?.removeEventListener('abort', cancelled);
-    },
-  );
+  const watch = { heard, onBytes };
+  const exchange = async () => {
+    // A GET may be asked twice: the platform hands a body over only once, as text or as bytes.
+    const asText = readsTextNatively && request.method === 'GET';
+    const reply = await send(request, controller.signal, watch, asText);
+    return reply ?? (await send(request, controller.signal, watch, false));
+  };
+  return Promise.race([exchange(), stopped]).finally(() => {
+    clearTimeout(timer);
+    clearTimeout(deadline);
+    cancel?.removeEventListener('abort', cancelled);
+  });
 };
