@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import JSONbig from 'json-bigint';
 import { parse as losslessParse } from 'lossless-json';
 
 import { appModelOf, readEveryField, readEveryPlainField, utf8Reply } from './decodeReading';
@@ -16,7 +17,7 @@ const WARM_UP = 5;
 const ROUNDS = 21;
 const COLD_ROUNDS = 5;
 const MEMORY_ROUNDS = 3;
-/** The app against the big-number-safe peer: faster than it. */
+/** The app against each big-number-safe peer: faster than the fastest. */
 const PEER_GOAL = 1;
 const MEMORY_GOAL = 3;
 const BOOKS = 2;
@@ -53,17 +54,22 @@ function timeOf(work: () => unknown): number {
 
 const time = (work: () => unknown) => async () => timeOf(work);
 const FLOOR = 'TextDecoder + JSON.parse';
+// Integers past a double's as their digits: json-bigint's quickest way to keep them.
+const bigintParse = JSONbig({ storeAsString: true }).parse;
 
-/** One fixture from its bytes to every field read: against the floor, the peer and the bound. */
+/** One fixture from its bytes to every field read: against the floor, the peers and the bound. */
 async function fixtureFigures({ name, bytes, nodeGoal }: DecodingFixture): Promise<Figure[]> {
   const decoder = new TextDecoder();
   const app = () => readEveryField(utf8Reply(bytes));
   const floor = () => readEveryPlainField(JSON.parse(decoder.decode(bytes)));
   const peer = () => readEveryPlainField(losslessParse(decoder.decode(bytes)));
+  const bigintPeer = () => readEveryPlainField(bigintParse(decoder.decode(bytes)));
   const modelBound = () => readEveryField(appModelOf(JSON.parse(decoder.decode(bytes))));
-  for (let n = 0; n < WARM_UP; n += 1) for (const work of [app, floor, peer, modelBound]) work();
+  const sides = [app, floor, peer, bigintPeer, modelBound];
+  for (let n = 0; n < WARM_UP; n += 1) for (const work of sides) work();
   const everyField = await interleaved(ROUNDS, time(app), time(floor));
   const againstPeer = await interleaved(ROUNDS, time(app), time(peer));
+  const againstBigintPeer = await interleaved(ROUNDS, time(app), time(bigintPeer));
   const bound = await interleaved(ROUNDS, time(modelBound), time(floor));
   return [
     timedFigure(`JSON decoding: ${name}, bytes to every field read`, everyField, FLOOR, nodeGoal),
@@ -71,6 +77,12 @@ async function fixtureFigures({ name, bytes, nodeGoal }: DecodingFixture): Promi
       `JSON decoding: the same, against the peer keeping number literals`,
       againstPeer,
       'lossless-json',
+      PEER_GOAL,
+    ),
+    timedFigure(
+      `JSON decoding: the same, against the peer keeping long integers`,
+      againstBigintPeer,
+      'json-bigint',
       PEER_GOAL,
     ),
     // The floor under the goal: the engine parses, and only the Map-and-JsonNumber model is built.
@@ -102,8 +114,8 @@ async function memoryFigure(fixture: number, name: string, goal: number | null):
 
 /**
  * The app's decoding of each fixture from its bytes, with every field of every row read, against
- * TextDecoder and JSON.parse, and against lossless-json, which keeps number literals as the app
- * does; the memory a read list holds; and the loans reply's first call and reply object alone.
+ * TextDecoder and JSON.parse, against lossless-json, which keeps number literals as the app does,
+ * and against json-bigint, which keeps long integers; the memory a read list holds; and the loans reply's first call and reply object alone.
  */
 export async function measureJsonDecode(): Promise<Figure[]> {
   const fixtures = await decodingFixtures();
