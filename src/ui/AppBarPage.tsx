@@ -4,7 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
-import { ContentColumn, useColumnSideSpace } from './ContentColumn';
+import { ContentColumn, useBesideSideBar, useColumnSideSpace } from './ContentColumn';
 import { useDocumentTitle } from './useDocumentTitle';
 import { useTitleFocus } from './useTitleFocus';
 import { useTitleKeyScroll } from './useTitleKeyScroll';
@@ -24,7 +24,8 @@ export interface AppBarPageProps {
   titleRef?: RefObject<Text | null>;
   /** The body is loading: assistive technology waits for it. */
   busy?: boolean;
-  /** A tab of the student portal, whose tab bar below keeps the screen's bottom edge. */
+  /** A tab of the student portal, whose tab bar below keeps the screen's bottom edge (a rail
+   * at the side does not). */
   aboveTabBar?: boolean;
   children: ReactNode;
 }
@@ -78,6 +79,8 @@ export function AppBarPage({
   useDocumentTitle(title);
   useTitleKeyScroll(titleRef);
   const barStyle = useBarAlignedWithColumn();
+  const besideSideBar = useBesideSideBar();
+  const tabBarBelow = aboveTabBar && !besideSideBar;
   return (
     <View style={styles.page} {...pageMark}>
       <Appbar.Header role="banner" style={barStyle}>
@@ -104,7 +107,7 @@ export function AppBarPage({
       <SafeAreaView
         role="main"
         aria-busy={busy}
-        edges={aboveTabBar ? clearOfSides : clearOfEdges}
+        edges={tabBarBelow ? clearOfSides : clearOfEdges}
         style={styles.page}
       >
         <ContentColumn>{children}</ContentColumn>

@@ -14,6 +14,11 @@ const SideBarWidth = createContext(0);
 
 export const SideBarWidthProvider = SideBarWidth.Provider;
 
+/** Whether a bar stands at the side of the pages: the portal's destinations are then not below. */
+export function useBesideSideBar(): boolean {
+  return useContext(SideBarWidth) > 0;
+}
+
 /**
  * The space beside the content column inside the safe area, for bars that span the window
  * (the app bar, the tab bar) to keep their controls over the column; a rail at the side

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SupportPage } from '@/features/student/support/SupportPage';
 import { FakeTransport } from '@test/fakeTransport';
@@ -130,6 +131,47 @@ describe('the destinations by the window', () => {
     for (const name of TABS) expect(tab(name)).toBeTruthy();
     fireEvent.press(tab('Library'));
     expect(tab('Library').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  // Android draws edge to edge: a phone on its side with the camera cut-out on the left.
+  const sideways = {
+    frame: { x: 0, y: 0, width: 915, height: 412 },
+    insets: { top: 32, right: 0, bottom: 24, left: 48 },
+  };
+  const mainEdges = () =>
+    screen
+      .UNSAFE_getAllByProps({ role: 'main' })
+      .filter((node) => typeof node.type === 'string')
+      .map((node) => (node.props.edges as Record<string, string>).bottom);
+
+  test('on a phone on its side the rail clears the status bar, the cut-out and the gesture bar, and so do the pages beside it', () => {
+    setWindow(915, 412);
+    renderWithProviders(
+      <SafeAreaProvider initialMetrics={sideways}>
+        <StudentPortal />
+      </SafeAreaProvider>,
+      { transport: new FakeTransport().on('/dashboard', dashboard).on('/profile', profile) },
+    );
+    const rail = StyleSheet.flatten(screen.getByLabelText('Student portal').props.style);
+    expect(rail).toMatchObject({
+      width: 80 + 48,
+      paddingTop: 32,
+      paddingLeft: 48,
+      paddingBottom: 24,
+    });
+    expect(mainEdges()).toEqual(TABS.map(() => 'additive'));
+  });
+
+  test('upright, the pages stop above the bar, which keeps the gesture bar clear itself', () => {
+    renderWithProviders(
+      <SafeAreaProvider
+        initialMetrics={{ ...sideways, insets: { top: 32, right: 0, bottom: 24, left: 0 } }}
+      >
+        <StudentPortal />
+      </SafeAreaProvider>,
+      { transport: new FakeTransport().on('/dashboard', dashboard).on('/profile', profile) },
+    );
+    expect(mainEdges()).toEqual(TABS.map(() => 'off'));
   });
 
   test('at 360 × 640, a phone upright, they stay a bar below', () => {

@@ -10,7 +10,7 @@ import {
   type ViewProps,
 } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActivityHub } from '@/features/student/activity/ActivityHub';
 import { DashboardPage } from '@/features/student/home/DashboardPage';
@@ -185,6 +185,7 @@ export function StudentPortal() {
   const { colors, fonts } = useTheme();
   const { width, height } = useWindowDimensions();
   const rail = width >= RAIL_FROM_WIDTH || height < RAIL_BELOW_HEIGHT;
+  const insets = useSafeAreaInsets();
   // The bar's colour spans the window (Paper paints only its content, so the colour is given to
   // the whole bar); its destinations share the width of the pages' content column.
   const barStyle = {
@@ -224,11 +225,18 @@ export function StudentPortal() {
   if (rail) {
     return (
       <View style={[styles.shell, styles.beside]}>
-        <SafeAreaView
-          edges={railEdges}
+        {/* Clear of the status bar, a cut-out at its side and the gesture bar below, as the tab
+            bar is; the cut-out widens the rail rather than squeezing its destinations. */}
+        <View
           role="navigation"
           aria-label="Student portal"
-          style={[styles.rail, { backgroundColor: colors.surface }]}
+          style={{
+            width: RAIL_WIDTH + insets.left,
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingBottom: insets.bottom,
+            backgroundColor: colors.surface,
+          }}
         >
           {/* Scrolls only when a very short window cannot stack all four destinations. */}
           <ScrollView
@@ -280,7 +288,7 @@ export function StudentPortal() {
               );
             })}
           </ScrollView>
-        </SafeAreaView>
+        </View>
         <SideBarWidthProvider value={RAIL_WIDTH}>{pages}</SideBarWidthProvider>
       </View>
     );
@@ -309,7 +317,6 @@ export function StudentPortal() {
   );
 }
 
-const railEdges: Edge[] = ['top', 'left', 'bottom'];
 const railKeys: Record<string, string> = { ArrowDown: 'ArrowRight', ArrowUp: 'ArrowLeft' };
 
 const styles = StyleSheet.create({
@@ -318,7 +325,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   shown: { zIndex: 1 },
   hidden: { zIndex: 0 },
-  rail: { width: RAIL_WIDTH },
   railTabs: { paddingTop: 12, gap: 12, alignItems: 'center' },
   // Four destinations still stand in a window 256 high, a 1280 × 1024 screen at 400 %.
   shortRailTabs: { paddingTop: 4, gap: 0 },
