@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { AppCard } from './AppCard';
@@ -9,13 +9,15 @@ export interface FigureCardProps {
   label: string;
   value: string;
   icon: IconName;
+  /** Its width, given by the row it stands in. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A dashboard's card of one figure: its icon, the figure, and what it counts. */
-export function FigureCard({ label, value, icon }: FigureCardProps) {
+export function FigureCard({ label, value, icon, style }: FigureCardProps) {
   const { colors } = useTheme();
   return (
-    <AppCard style={styles.card}>
+    <AppCard style={style}>
       <View style={styles.body}>
         <Icon name={icon} color={colors.primary} />
         <Text variant="titleLarge">{value}</Text>
@@ -25,8 +27,6 @@ export function FigureCard({ label, value, icon }: FigureCardProps) {
   );
 }
 
-// A fixed width, so the cards of a dashboard wrap in even rows.
 const styles = StyleSheet.create({
-  card: { width: 160 },
   body: { padding: 16, gap: 8, alignItems: 'flex-start' },
 });

@@ -9,7 +9,7 @@ import { listRegistry } from '@/lists/listRegistry';
 import { useOpenPage } from '@/navigation/useOpenPage';
 import { useSignOut } from '@/session/useSignOut';
 import { AppCard } from '@/ui/AppCard';
-import { FigureCard } from '@/ui/FigureCard';
+import { FigureCardRow } from '@/ui/FigureCardRow';
 import { Icon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
 import type { IconName } from '@/ui/iconPaths';
@@ -77,11 +77,7 @@ function Dashboard({
       >
         {view.roleLine}
       </Text>
-      <View style={styles.metrics}>
-        {view.metrics.map((metric) => (
-          <FigureCard key={metric.label} {...metric} />
-        ))}
-      </View>
+      <FigureCardRow cards={view.metrics} />
       <CollectionCard today={view.todayCollection} month={view.monthCollection} />
       <Text variant="titleLarge" style={styles.heading} role="heading" aria-level={2}>
         Management
@@ -119,7 +115,6 @@ export function AdminPortal() {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   roleLine: { marginBottom: 4 },
-  metrics: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12, columnGap: 12 },
   collection: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   share: { flex: 1 },
   heading: { marginTop: 8 },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { apiPaths } from '@/core/apiPaths';
@@ -6,7 +6,7 @@ import { DataPage, type PullToRefresh } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { SupportRow } from '@/features/student/support/SupportRow';
 import { AppCard } from '@/ui/AppCard';
-import { FigureCard } from '@/ui/FigureCard';
+import { FigureCardRow } from '@/ui/FigureCardRow';
 
 import { type DashboardModel, readDashboard } from './readDashboard';
 
@@ -20,11 +20,7 @@ function Dashboard({
   return (
     <ScrollView contentContainerStyle={styles.content} refreshControl={pullToRefresh}>
       <Text variant="headlineSmall">{view.greeting}</Text>
-      <View style={styles.cards}>
-        {view.cards.map((card) => (
-          <FigureCard key={card.label} {...card} />
-        ))}
-      </View>
+      <FigureCardRow cards={view.cards} style={styles.cards} />
       <AppCard style={styles.support}>
         <SupportRow description="Send a message to Lorvane Library" />
       </AppCard>
@@ -49,6 +45,6 @@ export function DashboardPage() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16 },
+  cards: { marginTop: 16 },
   support: { marginTop: 20 },
 });
