@@ -13,6 +13,7 @@ import { listRegistry } from '@/lists/listRegistry';
 import { emptyListText } from '@/lists/listTexts';
 import { readRow } from '@/lists/readRow';
 import type { RootStackParamList } from '@/navigation/routes';
+import { unbrokenPieces } from '@/ui/linePieces';
 import { shownText } from '@/ui/shownText';
 
 import { jsonReply, listShape, type ReplyShape, rowShapes } from './arbitraries';
@@ -151,7 +152,7 @@ function reachableTexts(shown: Shown): Set<string> {
     if (typeof node === 'string' || hidesFromScreenReader(node.props)) return;
     if (node.type === 'Text') {
       texts.add(textContent(node));
-      // A text drawn with no-break spaces carries its own text as its label.
+      // What a screen reader says in place of the drawn text.
       const label: unknown = node.props.accessibilityLabel;
       if (typeof label === 'string') texts.add(label);
     }
@@ -162,10 +163,14 @@ function reachableTexts(shown: Shown): Set<string> {
   return texts;
 }
 
-/** Each text is on screen exactly as given; an empty text cannot be seen and is skipped. */
+/**
+ * Each text is on screen exactly as given, or as a line of parts draws it on Android (no-break
+ * spaces inside its parts); an empty text cannot be seen and is skipped.
+ */
 export function expectShown(shown: Shown, texts: readonly string[]): void {
   const onScreen = reachableTexts(shown);
-  expect(texts.filter((text) => text !== '' && !onScreen.has(text))).toEqual([]);
+  const drawn = (text: string) => onScreen.has(text) || onScreen.has(unbrokenPieces(text));
+  expect(texts.filter((text) => text !== '' && !drawn(text))).toEqual([]);
 }
 
 /** The page's error display for a reply it cannot show: the text and "Retry". */

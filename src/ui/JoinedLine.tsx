@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { unbrokenPieces } from './linePieces';
+import { heardLine, unbrokenPieces } from './linePieces';
 
 export interface JoinedLineProps extends Omit<TextProps, 'children'> {
   text: string;
@@ -8,12 +8,12 @@ export interface JoinedLineProps extends Omit<TextProps, 'children'> {
 
 /**
  * A line of parts joined by " • " that wraps only between parts. Android's text has no span that
- * keeps words together, so the spaces inside a part are drawn as no-break spaces; a screen reader
- * is given the text as it is.
+ * keeps words together, so the spaces inside a part are drawn as no-break spaces. A screen reader
+ * is given the parts joined by commas, to pause between them; what is drawn stays as it is.
  */
 export function JoinedLine({ text, ...props }: JoinedLineProps) {
   return (
-    <Text {...props} accessibilityLabel={text}>
+    <Text {...props} accessibilityLabel={heardLine(text)}>
       {unbrokenPieces(text)}
     </Text>
   );

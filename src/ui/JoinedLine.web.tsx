@@ -1,6 +1,7 @@
 // Android's text has no span that keeps a part's words together; the browser has inline blocks,
 // which do it without touching the text that is read and copied. The native twin, JoinedLine.tsx,
-// draws the spaces inside a part as no-break spaces and gives screen readers the text as it is.
+// draws the spaces inside a part as no-break spaces and gives screen readers the parts joined by
+// commas.
 import { type CSSProperties, Fragment } from 'react';
 import { Text } from 'react-native';
 

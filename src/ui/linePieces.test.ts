@@ -1,6 +1,6 @@
 import { assert, constantFrom, property, string } from 'fast-check';
 
-import { linePieces, unbrokenPieces } from './linePieces';
+import { heardLine, linePieces, unbrokenPieces } from './linePieces';
 
 test.each<[string, string, string[]]>([
   ['a line without parts', 'Jane Austen', ['Jane Austen']],
@@ -35,4 +35,19 @@ test.each<[string, string]>([
 
 test('the drawn line differs from the line only by no-break spaces', () => {
   assert(property(lines, (text) => unbrokenPieces(text).replaceAll('\u00a0', ' ') === text));
+});
+
+test.each<[string, string, string]>([
+  ['a book row', 'M. Laxmikanth • 978-93-5260-363-4', 'M. Laxmikanth, 978-93-5260-363-4'],
+  [
+    'three parts',
+    'Status: Issued • Due: 2027-01-02 • Fine: 0',
+    'Status: Issued, Due: 2027-01-02, Fine: 0',
+  ],
+  ['blank parts are not heard', '2026-01-01 •   • Paid • ', '2026-01-01, Paid'],
+  ['a line without parts', 'Jane Austen', 'Jane Austen'],
+  ['a bullet without spaces stays in its part', 'a•b • c', 'a•b, c'],
+  ['an empty line', '', ''],
+])('%s is heard with a pause after each part', (_, text, heard) => {
+  expect(heardLine(text)).toBe(heard);
 });

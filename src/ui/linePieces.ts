@@ -19,3 +19,14 @@ export function unbrokenPieces(text: string): string {
     .map((piece) => piece.replaceAll(' ', '\u00a0'))
     .join(' ');
 }
+
+/**
+ * The line as a screen reader is to say it: its parts joined by commas, so each is heard with a
+ * pause after it; blank parts, which only keep a row's shape, are left out.
+ */
+export function heardLine(text: string): string {
+  return text
+    .split(PART_SEPARATOR)
+    .filter((part) => part.trim() !== '')
+    .join(', ');
+}
