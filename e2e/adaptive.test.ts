@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { adminMetrics } from '@/features/admin/readAdminDashboard';
+import { FIGURE_CARD_GAP, figureCardWidth } from '@/ui/figureCardWidth';
+
 import { e2eTest, openApp, pagesArrived, shown, signIn, studentTabs } from './harness';
 
 async function portalBars(page: Page) {
@@ -75,4 +78,69 @@ for (const { width, height, rail } of windows) {
       assert.equal(stops, 1);
     },
   );
+}
+
+// Run inside the page: the box of the card around each figure's label (the card is the label's
+// ancestor that stands in the wrapping row) and that row's width, as [row width, ...cards].
+const figureCards = (labels: readonly string[]) => `(() => {
+  const labels = ${JSON.stringify(labels)};
+  const texts = [...document.querySelectorAll('div, span')].filter(
+    (element) => element.checkVisibility() && element.childElementCount === 0,
+  );
+  let rowWidth = 0;
+  const cards = labels.map((label) => {
+    let card = texts.find((element) => element.textContent === label);
+    while (card && getComputedStyle(card.parentElement).flexWrap !== 'wrap') card = card.parentElement;
+    const box = card.getBoundingClientRect();
+    rowWidth = card.parentElement.getBoundingClientRect().width;
+    return { x: box.x, y: box.y, width: box.width };
+  });
+  return { rowWidth, cards };
+})()`;
+
+const STUDENT_FIGURES = ['Membership', 'Fee Due', 'Paid', 'Study Minutes'];
+
+for (const { width, perLine } of [
+  { width: 360, perLine: 2 },
+  { width: 320, perLine: 1 },
+]) {
+  for (const role of ['student', 'admin'] as const) {
+    e2eTest(
+      `at ${width} px the ${role} dashboard's figure cards stand ${perLine} a line, filling it`,
+      async ({ env, page }) => {
+        await page.setViewportSize({ width, height: 740 });
+        await openApp(page, env);
+        await signIn(page, env, role);
+        const labels =
+          role === 'admin' ? adminMetrics.map((metric) => metric.label) : STUDENT_FIGURES;
+        await shown(page, labels[0]!).first().waitFor();
+        await pagesArrived(page);
+        const { rowWidth, cards } = (await page.evaluate(figureCards(labels))) as {
+          rowWidth: number;
+          cards: { x: number; y: number; width: number }[];
+        };
+        // The row is the page's width less its padding.
+        assert.equal(rowWidth, width - 32);
+        for (const [index, card] of cards.entries()) {
+          const first = cards[index - (index % perLine)]!;
+          assert.ok(
+            Math.abs(card.width - figureCardWidth(rowWidth)) <= 1,
+            `${labels[index]} is ${card.width} wide`,
+          );
+          assert.equal(
+            card.y,
+            first.y,
+            `${labels[index]} shares a line with ${labels[index - (index % perLine)]}`,
+          );
+          assert.ok(
+            Math.abs(card.x - (first.x + (index % perLine) * (card.width + FIGURE_CARD_GAP))) <= 1,
+          );
+        }
+        // A full line leaves at most a pixel of rounding at its end.
+        const line = perLine * cards[0]!.width + (perLine - 1) * FIGURE_CARD_GAP;
+        assert.ok(rowWidth - line <= perLine, `a line of ${line} in a row of ${rowWidth}`);
+        assert.equal(new Set(cards.map((card) => card.y)).size, Math.ceil(labels.length / perLine));
+      },
+    );
+  }
 }
