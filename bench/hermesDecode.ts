@@ -34,7 +34,11 @@ async function timesOn(
     `var hermesBenchInput = ${JSON.stringify(input)};`,
     vm,
   );
-  return JSON.parse(output) as Times[];
+  try {
+    return JSON.parse(output) as Times[];
+  } catch {
+    throw new Error(`The Hermes bench gave no times: ${output.slice(0, 2000)}`);
+  }
 }
 
 const pair = (times: Times, app: string, floor: string) => ({
@@ -79,13 +83,19 @@ export async function measureHermesDecode(): Promise<Figure[]> {
     const books = times[fixtures.length - 1]!;
     figures.push(
       timedFigure(
-        `Hermes V1 list: books reply from its bytes to the texts of the first ${FIRST_SCREEN} rows`,
-        pair(books, 'firstScreen', 'firstScreenFloor'),
+        `Hermes V1 list: books reply from the response object to the texts of the first ${FIRST_SCREEN} rows (native text() handed over on both sides)`,
+        pair(books, 'firstScreenFromResponse', 'firstScreenFromResponseFloor'),
         'JSON.parse(text) reader',
         FIRST_SCREEN_GOAL,
       ),
       timedFigure(
-        `Hermes V1 list: the same from the reply's text, as text() would hand it over`,
+        `Hermes V1 list: the same from the reply's bytes, by the app's UTF-8 step`,
+        pair(books, 'firstScreen', 'firstScreenFloor'),
+        'JSON.parse(text) reader',
+        null,
+      ),
+      timedFigure(
+        `Hermes V1 list: the same from the reply's text, parsed at once`,
         pair(books, 'firstScreenFromText', 'firstScreenFloor'),
         'JSON.parse(text) reader',
         null,

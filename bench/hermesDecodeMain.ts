@@ -1,9 +1,11 @@
 // The decoding bench on Hermes: the entry of its bundle. The input comes as a global set before
 // it; the times go out as one line of JSON.
+import { replyObject } from '../src/core/apiClient';
 import { decodeText } from '../src/core/charset';
 import { isJsonObject, type JsonValue } from '../src/core/json';
 import { parseJson } from '../src/core/jsonParser';
 import { textOr } from '../src/core/jsonText';
+import { fetchTransport } from '../src/core/transport';
 import { appModelOf, readEveryField, readEveryPlainField, utf8Reply } from './decodeReading';
 
 declare const hermesBenchInput: {
@@ -49,6 +51,45 @@ function firstPlainRowsShown(reply: unknown): number {
 
 type Sides = Record<string, () => unknown>;
 
+// The shell has no AbortController, which React Native provides; the stand-in fetch below never
+// looks at its signal.
+class StandInAbortController {
+  readonly signal = { aborted: false } as AbortSignal;
+  abort() {}
+}
+(globalThis as { AbortController?: unknown }).AbortController ??= StandInAbortController;
+// The shell's clearTimeout refuses a timer that was never set, which React Native's lets pass.
+const shellClearTimeout = globalThis.clearTimeout;
+globalThis.clearTimeout = ((timer?: number) => {
+  if (timer !== undefined) shellClearTimeout(timer);
+}) as typeof clearTimeout;
+
+/**
+ * A response as Expo's fetch gives it, whose native `text()` is stood in by the reply's text
+ * handed over: both sides below take it from here, so both pay the same for it.
+ */
+function responseOf(text: string): Response {
+  const headers = { get: (name: string) => (name === 'content-type' ? 'application/json' : null) };
+  return {
+    status: 200,
+    headers,
+    body: null,
+    text: () => Promise.resolve(text),
+  } as unknown as Response;
+}
+
+function standInFetch(text: string) {
+  globalThis.fetch = () => Promise.resolve(responseOf(text));
+}
+
+const bookList = {
+  method: 'GET' as const,
+  url: 'https://library.example/api/mobile/v1/books',
+  headers: [] as [string, string][],
+  silenceMs: 30_000,
+  maxReplyBytes: 32 * 1024 * 1024,
+};
+
 function timesOf(sides: Sides): Record<string, number[]> {
   const order = Object.keys(sides);
   const times: Record<string, number[]> = {};
@@ -62,6 +103,27 @@ function timesOf(sides: Sides): Record<string, number[]> {
       gc();
       const start = Date.now();
       sides[side]!();
+      times[side]!.push(Date.now() - start);
+    }
+  }
+  return times;
+}
+
+type AsyncSides = Record<string, () => Promise<unknown>>;
+
+/** As `timesOf`, for sides whose work ends in a promise. */
+async function asyncTimesOf(sides: AsyncSides): Promise<Record<string, number[]>> {
+  const order = Object.keys(sides);
+  const times: Record<string, number[]> = {};
+  for (const side of order) {
+    times[side] = [];
+    await sides[side]!();
+  }
+  for (let round = 0; round < rounds; round++) {
+    for (const side of round % 2 === 0 ? order : [...order].reverse()) {
+      gc();
+      const start = Date.now();
+      await sides[side]!();
       times[side]!.push(Date.now() - start);
     }
   }
@@ -86,4 +148,26 @@ const results = fixtures.map(({ bytes: latin1, text }, index) => {
   }
   return timesOf(sides);
 });
-print(JSON.stringify(results));
+
+async function fromResponse(): Promise<void> {
+  const books = fixtures[fixtures.length - 1]!;
+  if (firstScreen > 0) {
+    standInFetch(books.text);
+    Object.assign(
+      results[results.length - 1]!,
+      await asyncTimesOf({
+        // The app's way: its transport, which takes a UTF-8 reply's text on the phone, then its
+        // reply object and the first rows.
+        firstScreenFromResponse: async () =>
+          firstRowsShown(replyObject(await fetchTransport(bookList))),
+        firstScreenFromResponseFloor: async () => {
+          const response = await fetch(bookList.url);
+          return firstPlainRowsShown(JSON.parse(await response.text()));
+        },
+      }),
+    );
+  }
+  print(JSON.stringify(results));
+}
+// A failure is printed as it is, for the bench to show instead of times.
+fromResponse().catch((error: unknown) => print(`${String(error)}\n${(error as Error).stack}`));
