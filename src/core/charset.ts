@@ -1,4 +1,5 @@
 import { FormatError } from './errors';
+import { platformUtf8 } from './platformUtf8';
 
 export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
@@ -135,15 +136,26 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
 }
 
 const beyondAscii = /[\u0080-\u00ff]/;
+const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 
 /**
- * Strict UTF-8 by the engine's own URI decoding, for platforms without a TextDecoder: the bytes
- * as Latin-1 text, each byte beyond ASCII escaped as %XX, decoded as UTF-8 natively. Where that
- * decoding refuses the bytes, the portable decoder says where they went wrong.
+ * Whether a Latin-1 text is all ASCII: only then is its UTF-8 as long as it is. The engine's
+ * encoder tells that natively (on Hermes 1 ms for 2.5 MB, where the pattern takes 9 ms).
+ */
+function isAscii(latin1: string): boolean {
+  return encoder === null
+    ? !beyondAscii.test(latin1)
+    : encoder.encode(latin1).length === latin1.length;
+}
+
+/**
+ * Strict UTF-8 by the engine's own URI decoding, for platforms without a native TextDecoder: the
+ * bytes as Latin-1 text, each byte beyond ASCII escaped as %XX, decoded as UTF-8 natively. Where
+ * that decoding refuses the bytes, the portable decoder says where they went wrong.
  */
 export function decodeUtf8Natively(bytes: Uint8Array): string {
   const latin1 = decodeLatin1(bytes);
-  if (!beyondAscii.test(latin1)) return latin1;
+  if (isAscii(latin1)) return latin1;
   try {
     return decodeURIComponent(escape(latin1));
   } catch {
@@ -151,26 +163,11 @@ export function decodeUtf8Natively(bytes: Uint8Array): string {
   }
 }
 
-const nativeUtf8 = ((): ((bytes: Uint8Array) => string) | null => {
-  try {
-    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-    return (bytes) => {
-      try {
-        return decoder.decode(bytes);
-      } catch {
-        throw new FormatError('Invalid UTF-8');
-      }
-    };
-  } catch {
-    return null;
-  }
-})();
-
 /** Decodes bytes strictly: a sequence not valid in the set raises a `FormatError`. */
 export function decodeText(bytes: Uint8Array, charset: Charset): string {
   switch (charset) {
     case 'utf-8':
-      return (nativeUtf8 ?? decodeUtf8Natively)(bytes);
+      return (platformUtf8 ?? decodeUtf8Natively)(bytes);
     case 'us-ascii':
       return decodeAscii(bytes);
     case 'iso-8859-1':

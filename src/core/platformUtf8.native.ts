@@ -1,0 +1,5 @@
+/**
+ * On the phone, none: Hermes has no TextDecoder, and the one Expo puts in its place is written in
+ * script, about twice as slow on Hermes as decoding by the engine's URI functions.
+ */
+export const platformUtf8: ((bytes: Uint8Array) => string) | null = null;
