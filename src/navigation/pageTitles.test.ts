@@ -1,7 +1,7 @@
 import { listIds, listTitles } from '@/lists/listIds';
 import { listRegistry } from '@/lists/listRegistry';
 
-import { pageTitles, signInTitle } from './pageTitles';
+import { pageTitles } from './pageTitles';
 
 test.each([
   { role: 'admin', title: 'Admin / Staff Login' },
@@ -9,7 +9,6 @@ test.each([
   { role: 'Admin', title: 'Student Login' },
 ])('the sign-in page for "$role" is titled "$title"', ({ role, title }) => {
   expect(pageTitles.SignIn({ role })).toBe(title);
-  expect(signInTitle(role)).toBe(title);
 });
 
 test('a list page is titled as its registry entry and hub row', () => {

@@ -13,7 +13,7 @@ export const QR_MEMBER_TITLE = 'QR Member ID';
 export const NOT_FOUND_TITLE = 'Page not found';
 
 /** The sign-in page's title for a role: exactly "admin" is the admin's, all else the student's. */
-export function signInTitle(role: string): string {
+function signInTitle(role: string): string {
   return role === 'admin' ? SIGN_IN_TITLES.admin : SIGN_IN_TITLES.student;
 }
 
