@@ -160,6 +160,11 @@ describe('the destinations by the window', () => {
       paddingBottom: 24,
     });
     expect(mainEdges()).toEqual(TABS.map(() => 'additive'));
+    // The app bar beside the rail clears the status bar; the cut-out is behind the rail.
+    const appBar = StyleSheet.flatten(
+      screen.getAllByTestId('appbar-header-root-layer')[0]!.props.style,
+    );
+    expect(appBar).toMatchObject({ paddingTop: 32, paddingHorizontal: 0 });
   });
 
   test('upright, the pages stop above the bar, which keeps the gesture bar clear itself', () => {

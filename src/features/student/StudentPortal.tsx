@@ -10,7 +10,7 @@ import {
   type ViewProps,
 } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActivityHub } from '@/features/student/activity/ActivityHub';
 import { DashboardPage } from '@/features/student/home/DashboardPage';
@@ -289,7 +289,10 @@ export function StudentPortal() {
             })}
           </ScrollView>
         </View>
-        <SideBarWidthProvider value={RAIL_WIDTH}>{pages}</SideBarWidthProvider>
+        {/* The rail keeps the side with the cut-out: the app bars beside it do not pad for it again. */}
+        <SafeAreaInsetsContext.Provider value={{ ...insets, left: 0 }}>
+          <SideBarWidthProvider value={RAIL_WIDTH}>{pages}</SideBarWidthProvider>
+        </SafeAreaInsetsContext.Provider>
       </View>
     );
   }
