@@ -8,6 +8,7 @@ import type { Figure } from './figure';
 import { formatTable } from './format';
 import { measureHermesDecode } from './hermesDecode';
 import { measureJsonDecode } from './jsonDecode';
+import { jsonParseAppBuild } from './jsonParseApp';
 import { measureLighthouse } from './lighthouse';
 import { measureListScaling } from './listScaling';
 import { measureListScroll } from './listScroll';
@@ -132,6 +133,7 @@ async function main(): Promise<void> {
       await floorBuild('web', 'content');
     }
     if (parts.has('scroll')) await floorBuild('web', 'rows');
+    if (parts.has('lists') || parts.has('network')) await jsonParseAppBuild();
     await appAndroidBuild();
     await floorBuild('android');
   }

@@ -1,4 +1,4 @@
-import { interleaved, median, pairedRatio } from './stats';
+import { interleaved, inTurns, median, pairedRatio } from './stats';
 
 test.each([
   [[5], 5],
@@ -35,4 +35,20 @@ test('interleaved runs flip their order every round and keep each side apart', a
   );
   expect(order).toEqual(['app', 'floor', 'floor', 'app', 'app', 'floor']);
   expect(runs).toEqual({ app: [1, 4, 5], floor: [2, 3, 6] });
+});
+
+test('runs in turns start one later each round and keep each run apart', async () => {
+  const order: string[] = [];
+  let n = 0;
+  const run = (name: string) => async () => {
+    order.push(name);
+    return (n += 1);
+  };
+  const results = await inTurns(3, [run('a'), run('b'), run('c')]);
+  expect(order).toEqual(['a', 'b', 'c', 'b', 'c', 'a', 'c', 'a', 'b']);
+  expect(results).toEqual([
+    [1, 6, 8],
+    [2, 4, 9],
+    [3, 5, 7],
+  ]);
 });

@@ -36,3 +36,21 @@ export async function interleaved<T>(
   }
   return results;
 }
+
+/**
+ * Runs each of `runs` once a round, in an order that turns by one each round, so a load that
+ * comes and goes weighs on all alike; gives each run's results, round by round.
+ */
+export async function inTurns<T>(
+  rounds: number,
+  runs: readonly (() => Promise<T>)[],
+): Promise<T[][]> {
+  const results = runs.map(() => [] as T[]);
+  for (let round = 0; round < rounds; round += 1) {
+    for (let step = 0; step < runs.length; step += 1) {
+      const which = (round + step) % runs.length;
+      results[which]!.push(await runs[which]!());
+    }
+  }
+  return results;
+}
