@@ -119,15 +119,20 @@ describe('numbers whose literal matters, read by the engine as marked strings', 
   });
 
   test.each([
-    ['the mark written as an escape', '{"a":"\\u00011.5","b":1.0}'],
-    ['the mark as an escape in a key', '{"\\u0001":1.0}'],
-    ['the mark raw in a string', '{"a":"\u00011.5"}'],
+    ['the mark written as an escape', '{"a":"\\u007f1.5","b":1.0}'],
+    ['the mark as an escape in capitals', '{"a":"x\\u007F","b":1.0}'],
+    ['the mark as an escape in a key', '{"\\u007f":1.0}'],
+    ['the mark raw in a string', '{"a":"\u007f1.5","b":1.0}'],
+    ['a control character raw in a string', '{"a":"\u00011.5"}'],
     ['a number-like run inside a string', '{"t":"a, 1.5, b","n":1.0}'],
     ['a list inside a string', '{"t":"[1.0]","n":2.0}'],
     ['a number where a key belongs', '{"a":1,2.0:3}'],
     ['a number before a colon in an array', '[1.0:2]'],
-    ['a key of digits', '{"b":1.0,"10":2}'],
-    ['a key ending in a digit', '{"isbn13":1.0,"a2":[2.5]}'],
+    ['keys of digits', '{"b":1.0,"10":2}'],
+    ['a first key of digits, after white space', '{ \n "0" : 1.0}'],
+    ['a key of digits in an array of objects', '[{"a":1},{"7":2.5}]'],
+    ['a key of digits inside a string', '{"t":"{\\"1\\":2}","n":1.0}'],
+    ['keys ending in a digit', '{"isbn13":1.0,"a2":[2.5]}'],
     ['a number alone', ' 1.0 '],
     ['malformed numbers', '{"a":[1.,-01,.5,2.e3,1e,--1,+1,01.0]}'],
     ['a number cut off', '{"a":1.0'],
@@ -135,9 +140,20 @@ describe('numbers whose literal matters, read by the engine as marked strings', 
     readsAlike(text);
   });
 
-  test('a string starting with the mark is a string', () => {
-    const value = parseJson('{"a":"\\u00011.5","b":1.0}');
-    expect(typedForm(value)).toBe(`{"a":${JSON.stringify('\u00011.5')},"b":#1.0}`);
+  test.each([
+    ['raw', '{"a":"\u007f1.5","b":1.0}'],
+    ['as an escape', '{"a":"\\u007f1.5","b":1.0}'],
+  ])('a string starting with the mark, %s, is a string', (_, text) => {
+    expect(typedForm(parseJson(text))).toBe(`{"a":${JSON.stringify('\u007f1.5')},"b":#1.0}`);
+  });
+
+  test.each([
+    ['keys ending in a digit', '{"isbn13":1.0,"a2":[2.5]}', '{"isbn13":#1.0,"a2":[#2.5]}'],
+    ['an escape other than a digit or the mark', '{"t":"\\u00e9","n":1.5}', '{"t":"é","n":#1.5}'],
+  ])('%s are read by the engine', (_, text, typed) => {
+    const value = parseJson(text);
+    expect(value).toBeInstanceOf(PlainJsonObject);
+    expect(typedForm(value)).toBe(typed);
   });
 
   test('a value read twice is the same value', () => {

@@ -1,6 +1,6 @@
 import type { JsonArray, JsonValue } from './json';
 import { lazyJsonArray } from './lazyJsonArray';
-import { modelOfParsed } from './plainJsonObject';
+import { modelOfParsed, NUMBER_MARK } from './plainJsonObject';
 import { StrictJsonParser } from './strictJsonParser';
 
 const COMMA = 0x2c;
@@ -27,29 +27,28 @@ function skipWhitespace(text: string, pos: number): number {
 // the usual row; a row it does not take is built at once by the strict grammar, which also gives
 // its error.
 
-// JSON.parse's value differs from the strict grammar's in three ways, each seen to before it reads:
+// JSON.parse's value differs from the strict grammar's in three ways, each seen to before it reads,
+// by one pass of a pattern whose every match is rewritten the same way:
 // - a number whose literal matters (a fraction, an exponent, -0, an integer of more than 15
-//   digits) is written as a string of NUMBER_MARK (by its escape) and the literal, which the model
-//   turns into the kept literal. A number token comes after "[", ":" or "," and before "]", "}" or
-//   ",", white space apart. A match inside a string breaks the text (the quote put in ends the
-//   string, and the backslash after it stands outside one), so JSON.parse refuses it; a match
-//   before ":" is not taken, as a string there would be a key; a malformed number is left as it
-//   is, for JSON.parse to refuse;
-// - a key that is an array index, which JSON.parse puts before the others, or a digit written as an
-//   escape, which could make one: such a text is read strictly;
-// - a string starting with NUMBER_MARK, which only its escape can write: such a text is too.
+//   digits) is written as a string of NUMBER_MARK and the literal, which the model turns into the
+//   kept literal. A number token comes after "[", ":" or "," and before "]", "}" or ",", white
+//   space apart. A match inside a string breaks the text (the quote put in ends the string, and the
+//   mark after it stands outside one), so JSON.parse refuses it; a match before ":" is not taken,
+//   as a string there would be a key; a malformed number is left as it is, for JSON.parse to
+//   refuse;
+// - a key that is an array index, which JSON.parse puts before the others: the "{" or "," before
+//   it becomes a string, which breaks the text, so it is read strictly. So is a text with a digit
+//   written as an escape, which could make one;
+// - a string holding NUMBER_MARK: a text with it, raw or as an escape, is read strictly.
+const WS = '[ \\t\\n\\r]*';
 const SHORT_INTEGER = '(?:-?[1-9][0-9]{0,14}|0)(?![0-9.eE])';
-const NUMBER_TOKEN = '-?(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?(?:[eE][+-]?[0-9]+)?';
-const keptNumber = new RegExp(
-  `([:,[][ \\t\\n\\r]*)(?!${SHORT_INTEGER})(${NUMBER_TOKEN})(?=[ \\t\\n\\r]*[,\\]}])`,
+const NUMBER = '-?(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?(?:[eE][+-]?[0-9]+)?';
+const keptNumberOrIndexKey = new RegExp(
+  `([:,[]${WS})(?!${SHORT_INTEGER})(${NUMBER})(?=${WS}[,\\]}])|[{,]${WS}(?="[0-9]+"${WS}:)`,
   'g',
 );
-// NUMBER_MARK by its escape, and the escapes a text read this way must not hold.
-const markedNumber = '$1"\\u0001$2"';
-// A key ending in a digit is rare; only then is the text searched for keys of digits alone.
-const keyEndingInDigit = /[0-9]"[ \t\n\r]*:/;
-const indexKey = /"[0-9]+"[ \t\n\r]*:/;
-const riskyEscape = /\\u00(?:3[0-9]|01)/;
+const marked = `$1"${NUMBER_MARK}$2"`;
+const riskyEscape = /\\u00(?:3[0-9]|7[fF])/;
 
 declare const HermesInternal: object | undefined;
 // Hermes runs the guard's patterns in an interpreter, and its JSON.parse takes malformed numbers
@@ -62,11 +61,12 @@ function parsedNatively(text: string): { value: JsonValue } | undefined {
   // An object or an array: a number alone is not preceded by what the pattern looks for.
   const first = text.charCodeAt(skipWhitespace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return undefined;
-  if (text.includes('\\u00') && riskyEscape.test(text)) return undefined;
-  if (keyEndingInDigit.test(text) && indexKey.test(text)) return undefined;
+  if (text.includes(NUMBER_MARK) || (text.includes('\\u00') && riskyEscape.test(text))) {
+    return undefined;
+  }
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text.replace(keptNumber, markedNumber));
+    parsed = JSON.parse(text.replace(keptNumberOrIndexKey, marked));
   } catch {
     return undefined;
   }
@@ -78,10 +78,8 @@ function parsedNatively(text: string): { value: JsonValue } | undefined {
 // place. Deeper nesting does not match and is read by the strict grammar. Every part is
 // unambiguous, so a failed match backtracks in linear time; a string is its plain runs between
 // escapes, so a long one costs no backtracking room until it holds escapes.
-const WS = '[ \\t\\n\\r]*';
 const STRING =
   '"[^"\\\\\\u0000-\\u001f]*(?:\\\\(?:["\\\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\\\\u0000-\\u001f]*)*"';
-const NUMBER = '-?(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?(?:[eE][+-]?[0-9]+)?';
 const SCALAR = `(?:${STRING}|${NUMBER}|true|false|null)`;
 const objectOf = (value: string): string =>
   `\\{${WS}(?:${STRING}${WS}:${WS}${value}${WS}(?:,${WS}${STRING}${WS}:${WS}${value}${WS})*)?\\}`;

@@ -4,11 +4,18 @@ const hasOwn = Object.prototype.hasOwnProperty;
 
 /**
  * The first character of a string that stands for a kept number literal (see jsonParser.ts), the
- * literal after it. No valid JSON string holds it raw, and a text with its escape is not read
- * this way, so no string of the reply can start with it.
+ * literal after it. A text read that way holds it nowhere, raw or as an escape, so no string of the
+ * reply can start with it.
  */
-export const NUMBER_MARK = '\u0001';
-const MARK_CODE = 0x01;
+export const NUMBER_MARK = '\u007f';
+const MARK_CODE = 0x7f;
+
+/** Whether a field is as the model holds it: a plain number, true, false, null or a plain string. */
+function isTurned(value: unknown): boolean {
+  return typeof value === 'string'
+    ? value.charCodeAt(0) !== MARK_CODE
+    : typeof value !== 'object' || value === null;
+}
 
 /** A value of `JSON.parse`'s value as the model holds it, the same value when it already is. */
 function turned(value: unknown): unknown {
@@ -61,7 +68,12 @@ export class PlainJsonObject implements JsonObject {
   }
 
   forEach(visit: (value: JsonValue, key: string) => void): void {
-    for (const key in this.fields) visit(this.field(key), key);
+    // The loop reads the fields itself: the engine keeps for-in's own quick path for them.
+    const { fields } = this;
+    for (const key in fields) {
+      const value = fields[key];
+      visit(isTurned(value) ? (value as JsonValue) : this.turnField(key, value), key);
+    }
   }
 
   keys(): IterableIterator<string> {
@@ -76,7 +88,10 @@ export class PlainJsonObject implements JsonObject {
 
   private field(key: string): JsonValue {
     const value = this.fields[key];
-    if (typeof value === 'number' || typeof value === 'boolean' || value === null) return value;
+    return isTurned(value) ? (value as JsonValue) : this.turnField(key, value);
+  }
+
+  private turnField(key: string, value: unknown): JsonValue {
     const model = turned(value);
     if (model !== value) this.fields[key] = model;
     return model as JsonValue;
