@@ -111,7 +111,10 @@ function timesOf(sides: Sides): Record<string, number[]> {
 
 type AsyncSides = Record<string, () => Promise<unknown>>;
 
-/** As `timesOf`, for sides whose work ends in a promise. */
+/**
+ * As `timesOf`, for sides whose work ends in a promise, three times the rounds: a first screen
+ * takes a few of the shell's whole milliseconds, so its ratio moves in large steps.
+ */
 async function asyncTimesOf(sides: AsyncSides): Promise<Record<string, number[]>> {
   const order = Object.keys(sides);
   const times: Record<string, number[]> = {};
@@ -119,7 +122,7 @@ async function asyncTimesOf(sides: AsyncSides): Promise<Record<string, number[]>
     times[side] = [];
     await sides[side]!();
   }
-  for (let round = 0; round < rounds; round++) {
+  for (let round = 0; round < 3 * rounds; round++) {
     for (const side of round % 2 === 0 ? order : [...order].reverse()) {
       gc();
       const start = Date.now();

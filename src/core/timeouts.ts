@@ -3,7 +3,8 @@ import { numberSetting } from './numberSetting';
 /**
  * How long a page's GET, a sign-in or an enquiry may go without a byte from the server, in
  * milliseconds: until the reply's headers, then between stretches of its body. A reply that keeps
- * coming is not cut. The sign-out's is a bound on the whole request.
+ * coming is not cut, except a GET's on the phone, whose body is read as one native text and so
+ * must come whole within it after the headers. The sign-out's is a bound on the whole request.
  */
 export interface RequestTimeouts {
   /** A page's GET. */
