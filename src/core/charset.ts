@@ -137,15 +137,21 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
 
 const beyondAscii = /[\u0080-\u00ff]/;
 const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
+// A Latin-1 character takes at most two bytes of UTF-8.
+const encoded = new Uint8Array(2 * CHUNK);
 
 /**
- * Whether a Latin-1 text is all ASCII: only then is its UTF-8 as long as it is. The engine's
- * encoder tells that natively (on Hermes 1 ms for 2.5 MB, where the pattern takes 9 ms).
+ * Whether a Latin-1 text is all ASCII: only then is each slice's UTF-8 as long as the slice. The
+ * engine's encoder tells that natively (on Hermes 1 ms for 2.5 MB, where the pattern takes 8 ms),
+ * and stops at the first slice beyond ASCII as the pattern does.
  */
 function isAscii(latin1: string): boolean {
-  return encoder === null
-    ? !beyondAscii.test(latin1)
-    : encoder.encode(latin1).length === latin1.length;
+  if (encoder === null) return !beyondAscii.test(latin1);
+  for (let i = 0; i < latin1.length; i += CHUNK) {
+    const { read, written } = encoder.encodeInto(latin1.slice(i, i + CHUNK), encoded);
+    if (read !== written) return false;
+  }
+  return true;
 }
 
 /**

@@ -90,6 +90,17 @@ test('the native route reads text longer than one chunk of bytes, and says where
 });
 
 test.each([
+  ['all ASCII', 0],
+  ['one character beyond ASCII in the first slice', 10],
+  ['one in a middle slice', 0x8000 * 2 + 7],
+  ['one as the last character', 0x8000 * 3 - 1],
+])('text over several 32 KiB slices, %s, reads as it was written', (_, at) => {
+  const ascii = 'x'.repeat(0x8000 * 3);
+  const text = at === 0 ? ascii : `${ascii.slice(0, at)}é${ascii.slice(at + 1)}`;
+  expect(decodeUtf8Natively(new TextEncoder().encode(text))).toBe(text);
+});
+
+test.each([
   [[0x80], 0],
   [[0x61, 0x62, 0xff], 2],
   [[0xe2, 0x82, 0xac, 0xc0, 0x80], 3],
