@@ -12,9 +12,14 @@ import { IconPathsProvider, paperIconSettings } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 
 import { firstFrameMetrics } from './firstFrameMetrics';
+import { holdLaunchScreen } from './launchScreen';
 import { lazyApiClient, useIconPaths } from './pages';
 import { PageStack } from './PageStack';
 import { RenderFaultBoundary } from './RenderFaultBoundary';
+
+// Before the first render: Android's launch screen stands for the start-up page while the stored
+// session is read (StartUpStandIn).
+holdLaunchScreen();
 
 export interface AppRootProps {
   secureStore: SecureStore;

@@ -58,9 +58,12 @@ function startApp(secureStore = new MemorySecureStore()) {
   );
 }
 
-test('the start-up page keeps its content inside every edge', () => {
-  startApp();
-  let node = screen.getByText('Study • Library • Digital Learning').parent;
+test('the start-up page keeps its content inside every edge', async () => {
+  // A store that does not answer: the start-up page is drawn once the launch screen has stood.
+  const unanswered = new MemorySecureStore();
+  unanswered.getItem = () => new Promise<string | null>(() => undefined);
+  startApp(unanswered);
+  let node = (await screen.findByText('Study • Library • Digital Learning')).parent;
   while (node !== null && node.props.edges === undefined) node = node.parent;
   expect(node?.props.edges).toEqual({
     top: 'additive',

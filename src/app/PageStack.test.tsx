@@ -134,9 +134,10 @@ test('back on the sign-in page returns to the landing page', async () => {
   expect(exitApp).not.toHaveBeenCalled();
 });
 
-test('a stored session opens its portal straight from the start-up page', async () => {
+test('a stored session opens its portal straight from the launch screen', async () => {
   startApp(new MemorySecureStore({ [TOKEN_KEY]: 'admin-token', [ROLE_KEY]: 'admin' }));
-  expect(screen.getByText('Study • Library • Digital Learning')).toBeTruthy();
+  // Neither the start-up page nor the landing page on the way.
+  expect(screen.queryByText('Study • Library • Digital Learning')).toBeNull();
   expect(await screen.findByText('Welcome, Ravi Menon', {}, waitLong)).toBeTruthy();
   expect(screen.queryByText('READ • LEARN • GROW')).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { LandingPage } from '@/features/landing/LandingPage';
@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useSessionPage } from '@/session/SessionProvider';
 import type { AppTheme } from '@/ui/theme';
 
+import { hideLaunchScreen } from './launchScreen';
 import { NotFoundPage } from './NotFoundPage';
 import { PageEntrance } from './PageEntrance';
 import {
@@ -19,9 +20,10 @@ import {
   SignInPage,
   StudentPortal,
   SupportPage,
+  useSignedInPagesArrived,
 } from './pages';
 import { ownSessionLayout, useSessionHistory } from './sessionHistory';
-import { StartUpPage } from './StartUpPage';
+import { StartUpStandIn } from './StartUpStandIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,12 +43,20 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** The bottom page of the stack: the page of the session state, new for every state. */
+/**
+ * The bottom page of the stack: the page of the session state, new for every state. The launch
+ * screen goes once that page is drawn: a portal once its code has arrived, not its progress view.
+ */
 function SessionRoute() {
   const { page, generation } = useSessionPage();
+  const pagesArrived = useSignedInPagesArrived();
+  const drawn = page === 'home' || (page !== 'splash' && pagesArrived);
+  useEffect(() => {
+    if (drawn) hideLaunchScreen();
+  }, [drawn]);
   switch (page) {
     case 'splash':
-      return <StartUpPage key={generation} />;
+      return <StartUpStandIn key={generation} />;
     case 'home':
       return <LandingPage key={generation} />;
     case 'student':

@@ -5,6 +5,8 @@ import { Text } from 'react-native-paper';
 import { RENDER_FAULT_TEXT } from '@/core/errorTexts';
 import { AppButton } from '@/ui/AppButton';
 
+import { hideLaunchScreen } from './launchScreen';
+
 interface State {
   failed: boolean;
   attempt: number;
@@ -19,6 +21,11 @@ export class RenderFaultBoundary extends Component<{ children: ReactNode }, Stat
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  // A fault before any page was drawn must not leave the launch screen over its message.
+  override componentDidCatch() {
+    hideLaunchScreen();
   }
 
   private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));

@@ -25,6 +25,11 @@ export function useIconPaths(): IconPaths {
   );
 }
 
+/** Whether the chunk has arrived, so that a page of it draws itself rather than its progress view. */
+export function useSignedInPagesArrived(): boolean {
+  return useSyncExternalStore(signedIn.subscribe, () => signedIn.loaded() !== undefined);
+}
+
 /** The session's API client, whose requests each wait for the chunk that holds its code. */
 export function lazyApiClient(baseUrl: string, transport?: HttpTransport): ApiClientFactory {
   return (tokenStore, onUnauthorized) => {
