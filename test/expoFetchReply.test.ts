@@ -7,8 +7,9 @@ import { fetchTransport, type HttpReply, type HttpRequest } from '@/core/transpo
 
 import { type NativeCalls, standInNativeFetch, type StandInReply } from './nativeFetchStandIn';
 
-// On the phone a GET's UTF-8 reply is taken as the text Expo's fetch decodes natively; the bytes
-// are asked for only where that text cannot show they were valid.
+// On the phone a GET's UTF-8 reply of announced length is taken as the text Expo's fetch decodes
+// natively; the bytes are asked for only where that text cannot show they were valid, and read as
+// a stream where no length is announced.
 
 const LIMIT = 1024;
 const JSON_TYPE: [string, string] = ['Content-Type', 'application/json'];
@@ -146,46 +147,145 @@ describe('the bytes, read as they come, wherever the text cannot serve', () => {
   });
 });
 
-describe('the reply size limit holds on the text', () => {
+describe('a UTF-8 reply of no exact length is read as a stream', () => {
+  const text = '{"title":"Gödel"}';
+  test.each<[string, StandInReply]>([
+    ['no length, as Android hands over a body it inflated', { announcesLength: false }],
+    ['a length that is not a plain number', { headers: [JSON_TYPE, ['Content-Length', '+18']] }],
+    [
+      'chunked, whatever length it names',
+      { headers: [JSON_TYPE, ['Transfer-Encoding', 'chunked'], ['Content-Length', '18']] },
+    ],
+    [
+      'encoded, naming the compressed length, as iOS hands over a body it inflated',
+      { headers: [JSON_TYPE, ['Content-Encoding', 'gzip'], ['Content-Length', '9']] },
+    ],
+  ])('%s', async (_, reply) => {
+    const { object, calls } = await exchange([{ ...reply, stretches: [text] }]);
+    expect(titleOf(object)).toBe('Gödel');
+    expect(calls).toMatchObject({ text: 0, streamed: 1 });
+    expect(calls.requests).toHaveLength(1);
+  });
+});
+
+describe('the reply size limit holds on either path', () => {
   test('an announced length past it is refused before the body is read', async () => {
     const { error, calls } = await exchange([
       { headers: [JSON_TYPE, ['Content-Length', String(LIMIT + 1)]], stretches: ['{}'] },
     ]);
     expect(error).toBeInstanceOf(ReplyTooLargeError);
-    expect(calls).toMatchObject({ text: 0, arrayBuffer: 0 });
+    expect(calls).toMatchObject({ text: 0, arrayBuffer: 0, streamed: 0 });
   });
 
-  test.each<[string, string, boolean]>([
-    ['ASCII past the limit', `{"t":"${'a'.repeat(LIMIT)}"}`, false],
-    [
-      'three-byte characters past it in bytes, within it in units',
-      `{"t":"${'₹'.repeat(400)}"}`,
-      false,
-    ],
-    ['three-byte characters within it', `{"t":"${'₹'.repeat(300)}"}`, true],
-    ['a text of exactly the limit in bytes', `{"t":"${'₹'.repeat(338)}aa"}`, true],
-    ['a byte more', `{"t":"${'₹'.repeat(338)}aaa"}`, false],
-  ])('%s', async (_, text, reads) => {
-    const { object, error } = await exchange([{ stretches: [text] }]);
-    if (reads) expect(object?.get('t')).toBe(JSON.parse(text).t);
-    else expect(error).toBeInstanceOf(ReplyTooLargeError);
+  test('without a length, the stream stops at the limit and no more of the body comes', async () => {
+    const stretches = Array.from({ length: 40 }, () => 'a'.repeat(256));
+    const { error, calls } = await exchange([{ stretches, gapMs: 2, announcesLength: false }]);
+    expect(error).toBeInstanceOf(ReplyTooLargeError);
+    expect(calls).toMatchObject({ text: 0, streamed: 1 });
+    expect(calls.received).toBeLessThanOrEqual(LIMIT + 2 * 256);
+  });
+
+  test('a text longer than its announced length, past the limit, is refused', async () => {
+    const { error, calls } = await exchange([
+      { headers: [JSON_TYPE, ['Content-Length', '2']], stretches: ['{}', 'a'.repeat(LIMIT)] },
+    ]);
+    expect(error).toBeInstanceOf(ReplyTooLargeError);
+    expect(calls.text).toBe(1);
+  });
+
+  describe.each<[string, boolean]>([
+    ['announced, taken as text', true],
+    ['not announced, read as a stream', false],
+  ])('a length %s', (_, announcesLength) => {
+    test.each<[string, string, boolean]>([
+      ['ASCII past the limit', `{"t":"${'a'.repeat(LIMIT)}"}`, false],
+      [
+        'three-byte characters past it in bytes, within it in units',
+        `{"t":"${'₹'.repeat(400)}"}`,
+        false,
+      ],
+      ['three-byte characters within it', `{"t":"${'₹'.repeat(300)}"}`, true],
+      ['a text of exactly the limit in bytes', `{"t":"${'₹'.repeat(338)}aa"}`, true],
+      ['a byte more', `{"t":"${'₹'.repeat(338)}aaa"}`, false],
+    ])('%s', async (_, text, reads) => {
+      const { object, error, calls } = await exchange([{ stretches: [text], announcesLength }]);
+      if (reads) expect(object?.get('t')).toBe(JSON.parse(text).t);
+      else expect(error).toBeInstanceOf(ReplyTooLargeError);
+      expect(calls.text).toBe(announcesLength && reads ? 1 : 0);
+    });
   });
 });
 
-describe('the time limits hold on the text', () => {
-  test('a body that stops coming ends in a time-out and the native request is cancelled', async () => {
-    const { error, calls } = await exchange([{ stretches: ['{"t":'], stalls: true }], {
-      silenceMs: 100,
-    });
-    expect(error).toBeInstanceOf(TimeoutError);
-    expect(calls.cancelled).toBe(1);
-  });
+describe('the time limits hold on either path', () => {
+  test.each([true, false])(
+    'a body that stops coming ends in a time-out and the native request is cancelled (length announced: %s)',
+    async (announcesLength) => {
+      const { error, calls } = await exchange(
+        [{ stretches: ['{"t":'], stalls: true, announcesLength }],
+        { silenceMs: 100 },
+      );
+      expect(error).toBeInstanceOf(TimeoutError);
+      expect(calls).toMatchObject({ cancelled: 1, text: announcesLength ? 1 : 0 });
+    },
+  );
 
-  test('a GET’s text tells of no stretch: its whole body must come within the limit', async () => {
-    const slow = { stretches: [...'{"t":"abcdefg"}'], gapMs: 25 };
-    const get = await exchange([slow], { silenceMs: 150 });
-    const post = await exchange([slow], { method: 'POST', silenceMs: 150 });
-    expect(get.error).toBeInstanceOf(TimeoutError);
-    expect(post.object?.get('t')).toBe('abcdefg');
+  describe('on the clock', () => {
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    // 8,000 bytes announced: at 8,000 bytes a second, 1 s beyond the read time-out of 1 s.
+    const BOUND_MS = 2000;
+    const body = `{"t":"${'a'.repeat(8000 - 8)}"}`;
+    const inStretches = (count: number) =>
+      Array.from({ length: count }, (_, index) => body.slice(index * 500, (index + 1) * 500));
+
+    /** Starts the exchange; `after` moves the clock on and gives its outcome, if settled. */
+    function started(reply: StandInReply, request: Partial<HttpRequest> = {}) {
+      let outcome: Outcome | undefined;
+      void exchange([reply], { silenceMs: 1000, maxReplyBytes: 8000, ...request }).then(
+        (settled) => (outcome = settled),
+      );
+      return {
+        after: async (ms: number) => {
+          await jest.advanceTimersByTimeAsync(ms);
+          return outcome;
+        },
+      };
+    }
+
+    test('a steady text, longer in all than the read time-out, within the bound, is read', async () => {
+      const { after } = started({ stretches: inStretches(16), gapMs: 100 });
+      expect(await after(1200)).toBeUndefined();
+      const outcome = await after(500);
+      expect(outcome?.object?.get('t')).toHaveLength(8000 - 8);
+      expect(outcome?.calls).toMatchObject({ text: 1, streamed: 0 });
+    });
+
+    test('a text that stalls halfway ends at the bound with the time-out', async () => {
+      const { after } = started({
+        headers: [JSON_TYPE, ['Content-Length', '8000']],
+        stretches: inStretches(8),
+        gapMs: 100,
+        stalls: true,
+      });
+      expect(await after(BOUND_MS - 1)).toBeUndefined();
+      const outcome = await after(1);
+      expect(outcome?.error).toBeInstanceOf(TimeoutError);
+      expect(outcome?.calls).toMatchObject({ text: 1, cancelled: 1 });
+    });
+
+    test.each<[string, Partial<HttpRequest>, Partial<StandInReply>, boolean]>([
+      ['a GET’s text slower than the slow link is cut at the bound', {}, {}, false],
+      ['the same without a length is read as it comes', {}, { announcesLength: false }, true],
+      ['the same to a POST is read as it comes', { method: 'POST' }, {}, true],
+    ])('%s', async (_, request, reply, reads) => {
+      // 500 bytes every 900 ms: never silent for the read time-out, far slower than 8,000 a second.
+      const slow = { stretches: inStretches(16), gapMs: 900, ...reply };
+      const outcome = await started(slow, request).after(16 * 900 + 100);
+      if (reads) expect(outcome?.object?.get('t')).toHaveLength(8000 - 8);
+      else expect(outcome?.error).toBeInstanceOf(TimeoutError);
+    });
   });
 });

@@ -1,7 +1,8 @@
 // Expo's own fetch and response classes over a stand-in for their native module, which does what
 // the Android module does: a body that comes while nobody streams it is queued, `text()` and
 // `arrayBuffer()` wait for its end and take the queue once, `text()` decoding it leniently (every
-// ill-formed sequence U+FFFD, a byte order mark kept); a cancelled request's body never ends.
+// ill-formed sequence U+FFFD, a byte order mark kept); a cancelled request's body never ends, and
+// no more of it comes.
 import { ExpoFetchModule } from 'expo/src/winter/fetch/ExpoFetchModule';
 import { FetchResponse } from 'expo/src/winter/fetch/FetchResponse';
 
@@ -13,6 +14,12 @@ export interface StandInReply {
   gapMs?: number;
   /** The body stops after its stretches without ending. */
   stalls?: boolean;
+  /**
+   * Unless false, a reply whose headers name no Content-Length gets one of its stretches' bytes,
+   * as an uncompressed server's reply has; false stands for a body Android inflated, whose length
+   * it drops.
+   */
+  announcesLength?: boolean;
 }
 
 export interface StandInRequest {
@@ -65,6 +72,8 @@ export interface NativeCalls {
   arrayBuffer: number;
   streamed: number;
   cancelled: number;
+  /** Bytes of the body that came in from the server. */
+  received: number;
 }
 
 /**
@@ -72,7 +81,14 @@ export interface NativeCalls {
  * global fetch is Expo's own, as the phone's runtime installs it.
  */
 export function standInNativeFetch(replies: StandInReply[]): NativeCalls & { restore(): void } {
-  const calls: NativeCalls = { requests: [], text: 0, arrayBuffer: 0, streamed: 0, cancelled: 0 };
+  const calls: NativeCalls = {
+    requests: [],
+    text: 0,
+    arrayBuffer: 0,
+    streamed: 0,
+    cancelled: 0,
+    received: 0,
+  };
   const nativeResponse = Object.getPrototypeOf(FetchResponse.prototype) as object;
   const saved = Object.getOwnPropertyDescriptors(nativeResponse);
   const savedRequest = ExpoFetchModule.NativeRequest;
@@ -127,7 +143,13 @@ export function standInNativeFetch(replies: StandInReply[]): NativeCalls & { res
       },
       configurable: true,
     },
-    cancelStreaming: { value: () => undefined, configurable: true },
+    // Android's pump then stops reading and closes the body.
+    cancelStreaming: {
+      value: function (this: object) {
+        sideOf(this).state = 'cancelled';
+      },
+      configurable: true,
+    },
   });
 
   let next = 0;
@@ -140,15 +162,21 @@ export function standInNativeFetch(replies: StandInReply[]): NativeCalls & { res
       calls.requests.push({ method: init.method, url });
       const reply = replies[next++];
       if (reply === undefined) throw new Error('no reply left');
+      const stretches = (reply.stretches ?? []).map(bytesOf);
+      const headers = reply.headers ?? [['Content-Type', 'application/json']];
+      const named = headers.some(([name]) => name.toLowerCase() === 'content-length');
+      const length = stretches.reduce((size, stretch) => size + stretch.length, 0);
       const side: NativeSide = {
         status: reply.status ?? 200,
-        headers: reply.headers ?? [['Content-Type', 'application/json']],
+        headers:
+          named || reply.announcesLength === false
+            ? headers
+            : [...headers, ['Content-Length', String(length)]],
         state: 'received',
         queue: [],
         waiting: [],
       };
       sides.set(this.response, side);
-      const stretches = (reply.stretches ?? []).map(bytesOf);
       const come = (index: number) => {
         if (side.state === 'cancelled') return;
         if (index === stretches.length) {
@@ -158,6 +186,7 @@ export function standInNativeFetch(replies: StandInReply[]): NativeCalls & { res
           side.waiting.splice(0).forEach((resolve) => resolve());
           return;
         }
+        calls.received += stretches[index]!.length;
         if (side.state === 'streaming')
           emit(this.response, 'didReceiveResponseData', stretches[index]);
         else side.queue.push(stretches[index]!);

@@ -3,8 +3,9 @@ import { numberSetting } from './numberSetting';
 /**
  * How long a page's GET, a sign-in or an enquiry may go without a byte from the server, in
  * milliseconds: until the reply's headers, then between stretches of its body. A reply that keeps
- * coming is not cut, except a GET's on the phone, whose body is read as one native text and so
- * must come whole within it after the headers. The sign-out's is a bound on the whole request.
+ * coming is not cut. On the phone a GET's body of announced length is read as one native text,
+ * which tells of no stretch: it is given this after the headers plus its length at 64 kbit/s. The
+ * sign-out's is a bound on the whole request.
  */
 export interface RequestTimeouts {
   /** A page's GET. */

@@ -12,9 +12,9 @@ export interface HttpRequest {
   body?: string;
   /**
    * The request is given up with a TimeoutError once no byte has come for this long: until the
-   * reply's headers, then between stretches of its body. A reply that keeps coming is never cut,
-   * except where a GET's body is read as native text, which tells of no stretch: its whole body
-   * then comes within this after its headers.
+   * reply's headers, then between stretches of its body. A reply that keeps coming is never cut.
+   * A GET's body read as native text tells of no stretch: it must end within this after the
+   * headers plus its announced length at a slow link's rate.
    */
   silenceMs: number;
   /** Where given, the whole request, body included, ends within this or fails with a TimeoutError. */
@@ -128,41 +128,60 @@ async function readBody(response: Response, onBytes: OnBytes): Promise<Uint8Arra
     const chunks = stream.getReader();
     return cancelling(chunks, () => readChunks(chunks, onBytes));
   }
-  const announced = Number(response.headers.get('content-length'));
-  return cancelling(reader, () => readInto(reader, announced, onBytes));
+  return cancelling(reader, () => readInto(reader, announcedLength(response) ?? 0, onBytes));
 }
+
+/** The body's length as the reply announces it, or null where it announces none it can keep. */
+function announcedLength(response: Response): number | null {
+  const length = response.headers.get('content-length');
+  return length !== null && /^\d+$/.test(length) ? Number(length) : null;
+}
+
+/**
+ * The length native code reads the body to and no further, or null where it is not known: the
+ * announced one of a reply neither chunked nor encoded. Android drops the length of a body it
+ * inflates; iOS keeps the compressed one, with the encoding.
+ */
+function exactLength(response: Response): number | null {
+  const { headers } = response;
+  if (headers.has('transfer-encoding') || headers.has('content-encoding')) return null;
+  return announcedLength(response);
+}
+
+// The slowest link a page's body is waited for at (64 kbit/s, a poor 3G or EDGE one): a body read
+// whole tells of no stretch, so it is given its length at this rate beyond the read time-out.
+const SLOW_LINK_BYTES_PER_SECOND = 8_000;
 
 const NO_BYTES = new Uint8Array(0);
 const REPLACEMENT_CHARACTER = '\ufffd';
 
 /**
  * The body as the platform's fetch decodes it natively, or null where that text cannot show the
- * bytes were valid UTF-8. Android's decoder (as iOS's) puts U+FFFD for every ill-formed sequence
- * (overlong forms, surrogates and values past U+10FFFF included) and keeps a byte order mark as
- * text, as the app's strict decoder does: a text without U+FFFD is what strict decoding gives.
- * One with U+FFFD may hold one the server sent, which only the bytes can tell.
+ * bytes were valid UTF-8; taken only for a body whose exact length is within the size limit.
+ * Android's decoder (as iOS's) puts U+FFFD for every ill-formed sequence (overlong forms,
+ * surrogates and values past U+10FFFF included) and keeps a byte order mark as text, as the app's
+ * strict decoder does: a text without U+FFFD is what strict decoding gives. One with U+FFFD may
+ * hold one the server sent, which only the bytes can tell.
  */
 async function readProvenText(response: Response, maxReplyBytes: number): Promise<string | null> {
   const text = await response.text();
-  // Each UTF-16 unit came from one to three bytes (a pair of them from four), whatever was put
-  // for an ill-formed sequence.
+  // Each UTF-16 unit came from at least one byte: a longer text came from more than announced.
   if (text.length > maxReplyBytes) throw new ReplyTooLargeError(maxReplyBytes);
-  if (text.includes(REPLACEMENT_CHARACTER)) return null;
-  if (text.length * 3 > maxReplyBytes && new TextEncoder().encode(text).length > maxReplyBytes) {
-    throw new ReplyTooLargeError(maxReplyBytes);
-  }
-  return text;
+  return text.includes(REPLACEMENT_CHARACTER) ? null : text;
 }
 
 interface Watch {
   /** A byte came: the silence starts again. */
   heard(): void;
+  /** The body is read whole, telling of no stretch: it must end within this. */
+  awaitWhole(ms: number): void;
   onBytes: OnBytes;
 }
 
 /**
- * One exchange. Where `asText`, a UTF-8 body is read as native text; a text that cannot show its
- * bytes valid gives null, for the caller to ask again for the bytes.
+ * One exchange. Where `asText`, a UTF-8 body of announced length is read as native text; a text
+ * that cannot show its bytes valid gives null, for the caller to ask again for the bytes. Any
+ * other body is read as a stream, each stretch restarting the silence and counted to the limit.
  */
 function send(
   request: HttpRequest,
@@ -188,14 +207,17 @@ async function send(
     const response = await fetch(url, { method, headers, body, signal, keepalive, redirect });
     replied = true;
     watch.heard();
+    const announced = announcedLength(response);
     // A compressed body announces its compressed size, so an announced excess is a real one.
-    if (Number(response.headers.get('content-length')) > maxReplyBytes) {
+    if (announced !== null && announced > maxReplyBytes) {
       response.body?.cancel().catch(() => undefined);
       throw new ReplyTooLargeError(maxReplyBytes);
     }
     const { status } = response;
     const contentType = response.headers.get('content-type');
-    if (asText && charsetOf(contentType) === 'utf-8') {
+    const length = asText && charsetOf(contentType) === 'utf-8' ? exactLength(response) : null;
+    if (length !== null) {
+      watch.awaitWhole(request.silenceMs + (length * 1000) / SLOW_LINK_BYTES_PER_SECOND);
       const text = await readProvenText(response, maxReplyBytes);
       return text === null ? null : { status, contentType, body: NO_BYTES, text };
     }
@@ -224,10 +246,11 @@ export const fetchTransport: HttpTransport = (request) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline =
     deadlineMs === undefined ? undefined : setTimeout(() => stop(new TimeoutError()), deadlineMs);
-  const heard = () => {
+  const awaitWhole = (ms: number) => {
     clearTimeout(timer);
-    timer = setTimeout(() => stop(new TimeoutError()), silenceMs);
+    timer = setTimeout(() => stop(new TimeoutError()), ms);
   };
+  const heard = () => awaitWhole(silenceMs);
   const onBytes: OnBytes = (total) => {
     if (total > maxReplyBytes) throw new ReplyTooLargeError(maxReplyBytes);
     heard();
@@ -235,7 +258,7 @@ export const fetchTransport: HttpTransport = (request) => {
   const cancelled = () => stop(cancel!.reason);
   cancel?.addEventListener('abort', cancelled, { once: true });
   heard();
-  const watch = { heard, onBytes };
+  const watch = { heard, awaitWhole, onBytes };
   const exchange = async () => {
     // A GET may be asked twice: the platform hands a body over only once, as text or as bytes.
     const asText = readsTextNatively && request.method === 'GET';
