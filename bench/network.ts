@@ -48,7 +48,7 @@ export async function measureNetwork(bench: BenchBrowser): Promise<Figure[]> {
   const started = await startups(bench, newPage, ROUNDS);
   const { long, short, floorLong } = await openingsWithFloor(bench, newPage, ROUNDS);
   const bytes = median(long.map((run) => run.replyBytes));
-  const link = `the link: 150 ms + ${(bytes / 1024).toFixed(1)} KiB at 1.6 Mbit/s`;
+  const link = `the link: one 150 ms round trip + ${(bytes / 1024).toFixed(1)} KiB at 1.6 Mbit/s`;
   const ms = (runs: readonly Opening[]) => runs.map((run) => run.ms);
   return [
     timedFigure(
