@@ -169,3 +169,28 @@ withJsonCorpus((files) => {
     for (const { bytes } of files) readsAlike(new TextDecoder().decode(bytes));
   });
 });
+
+describe('rows past a first screen, read by the engine', () => {
+  // Past the first thirty rows, a row the usual-row pattern took is read by JSON.parse: each case
+  // comes after them and must read as the strict grammar reads it at once.
+  const firstScreen = Array.from({ length: 31 }, (_, i) => `{"n":${i},"p":${i}.0}`).join(',');
+  const dataOf = (value: JsonValue, path: string[]): JsonValue =>
+    path.reduce((inner, key) => (inner as PlainJsonObject).get(key)!, value);
+
+  test.each([
+    ['kept literals', '{"a":1500.0,"b":[-0,1e3,9007199254740993],"c":{"d":12.50}}'],
+    ['plain values', '{"a":1,"b":"x","c":null,"d":true,"e":[[]]}'],
+    ['a key of digits', '{"b":1,"10":2.0}'],
+    ['a number-like run inside a string', '{"t":"a, 1.5, b","n":1.0}'],
+    ['the mark raw in a string', '{"t":"\u007f1.0"}'],
+    ['the mark as an escape', '{"t":"\\u007f1.0"}'],
+    ['a scalar row', '1.0'],
+    ['a string row', '"1.0"'],
+    ['an array row', '[1.0,{"a":2e1}]'],
+  ])('%s', (_, row) => {
+    const rows = `[${firstScreen},${row},${row}]`;
+    const lazy = dataOf(parseJsonWithLazyRows(`{"data":${rows}}`), ['data']);
+    const atOnce = dataOf(parseJsonWithLazyRows(`{"x":{"data":${rows}}}`), ['x', 'data']);
+    expect(typedForm(lazy)).toBe(typedForm(atOnce));
+  });
+});

@@ -1,12 +1,15 @@
-import type { JsonArray, JsonValue } from './json';
+import { type JsonArray, JsonNumber, type JsonValue } from './json';
 import { lazyJsonArray } from './lazyJsonArray';
-import { modelOfParsed, NUMBER_MARK } from './plainJsonObject';
+import { keepShapes, modelOfParsed, NUMBER_MARK } from './plainJsonObject';
 import { StrictJsonParser } from './strictJsonParser';
 
 const COMMA = 0x2c;
+/** Rows a list page draws first, read by the grammar alone. */
+const FIRST_SCREEN_ROWS = 30;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 const OPEN_BRACE = 0x7b;
+const MARK_CODE = NUMBER_MARK.charCodeAt(0);
 
 function skipWhitespace(text: string, pos: number): number {
   let c = text.charCodeAt(pos);
@@ -61,16 +64,54 @@ function parsedNatively(text: string): { value: JsonValue } | undefined {
   // An object or an array: a number alone is not preceded by what the pattern looks for.
   const first = text.charCodeAt(skipWhitespace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return undefined;
-  if (text.includes(NUMBER_MARK) || (text.includes('\\u00') && riskyEscape.test(text))) {
-    return undefined;
-  }
+  if (!marksAreSafe(text)) return undefined;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text.replace(keptNumberOrIndexKey, marked));
   } catch {
     return undefined;
   }
+  keepShapes(parsed);
   return { value: modelOfParsed(parsed) };
+}
+
+/** Whether the text holds nothing that would make a marked string of one of its own. */
+function marksAreSafe(text: string): boolean {
+  return !text.includes(NUMBER_MARK) && !(text.includes('\\u00') && riskyEscape.test(text));
+}
+
+/**
+ * A row the usual-row pattern took, from `start` to `end`, by JSON.parse with its numbers marked;
+ * undefined to read it strictly. The pattern is a subset of the strict grammar, so the row holds
+ * none of the malformed numbers some engines' JSON.parse takes.
+ */
+function rowByEngine(text: string, start: number, end: number): JsonValue | undefined {
+  // A number alone is not preceded by what the pattern looks for, nor is a string a risk.
+  const first = text.charCodeAt(start);
+  if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text.slice(start, end).replace(keptNumberOrIndexKey, marked));
+  } catch {
+    return undefined;
+  }
+  return mapModelOf(parsed);
+}
+
+/**
+ * A row's value from JSON.parse as the strict grammar builds it: objects as Maps. A usual row nests
+ * three deep at most.
+ */
+function mapModelOf(value: unknown): JsonValue {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === MARK_CODE ? new JsonNumber(value.slice(1)) : value;
+  }
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (Array.isArray(value)) return value.map(mapModelOf);
+  const object = new Map<string, JsonValue>();
+  const fields = value as Record<string, unknown>;
+  for (const key in fields) object.set(key, mapModelOf(fields[key]));
+  return object;
 }
 
 // The usual row (an object nesting objects and arrays up to three deep) as one sticky pattern, a
@@ -112,6 +153,7 @@ function readRows(text: string, bracket: number): { list: JsonArray; end: number
   // One parser for every row: the rows of a list share their keys.
   const rows = new StrictJsonParser(text);
   const starts: number[] = [];
+  const ends: number[] = [];
   // The rows the pattern did not take, built while checking.
   const built: (JsonValue | undefined)[] = [];
   let pos = rows.skipWhitespace(bracket + 1);
@@ -124,15 +166,28 @@ function readRows(text: string, bracket: number): { list: JsonArray; end: number
       end = rows.pos;
     }
     starts.push(pos);
+    ends.push(end);
     pos = rows.skipWhitespace(end);
     const c = text.charCodeAt(pos);
     pos++;
     if (c === CLOSE_BRACKET) break;
     if (c !== COMMA) return undefined;
   }
+  // A row the pattern took is valid, and the engine's JSON.parse reads it quicker than the grammar
+  // in script, on Hermes too. A page's first screen of rows is read by the grammar: the check that
+  // lets the engine read the rest scans the whole text.
+  let rowsRead = 0;
+  let byEngine: boolean | undefined;
   const list = lazyJsonArray(starts.length, (index) => {
     const row = built[index];
-    return row !== undefined ? row : rows.readValue(starts[index]!);
+    if (row !== undefined) return row;
+    const start = starts[index]!;
+    rowsRead++;
+    if (rowsRead > FIRST_SCREEN_ROWS) byEngine ??= marksAreSafe(text);
+    return (
+      (byEngine === true ? rowByEngine(text, start, ends[index]!) : undefined) ??
+      rows.readValue(start)
+    );
   });
   return { list, end: pos };
 }

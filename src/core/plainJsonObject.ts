@@ -48,18 +48,17 @@ function turned(value: unknown): unknown {
  * PlainJsonObject, and its arrays are the same arrays, their elements turned in place.
  */
 export function modelOfParsed(parsed: unknown): JsonValue {
-  keepShapes(parsed);
   return turned(parsed) as JsonValue;
 }
 
 /**
- * The first row of each list of the last reply read. While one object of a shape lives, the engine
+ * The first row of each list of the last reply read by JSON.parse. While one object of a shape lives, the engine
  * keeps the shape and the model's code compiled for it: once a reply is collected, the next reply
  * of the same shape would otherwise run on code compiled anew.
  */
 const shapesKept: unknown[] = [];
 
-function keepShapes(parsed: unknown): void {
+export function keepShapes(parsed: unknown): void {
   shapesKept.length = 0;
   if (typeof parsed !== 'object' || parsed === null) return;
   const lists = Array.isArray(parsed) ? [parsed] : Object.values(parsed);
