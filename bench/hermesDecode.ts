@@ -83,13 +83,13 @@ export async function measureHermesDecode(): Promise<Figure[]> {
     const books = times[fixtures.length - 1]!;
     figures.push(
       timedFigure(
-        `Hermes V1 list: books reply from the response object to the texts of the first ${FIRST_SCREEN} rows (native text() handed over on both sides)`,
+        `Hermes V1 list: books reply of announced length from the response object to the texts of the first ${FIRST_SCREEN} rows (native text() handed over on both sides)`,
         pair(books, 'firstScreenFromResponse', 'firstScreenFromResponseFloor'),
         'JSON.parse(text) reader',
         FIRST_SCREEN_GOAL,
       ),
       timedFigure(
-        `Hermes V1 list: the same from the reply's bytes, by the app's UTF-8 step`,
+        `Hermes V1 list: the same from the reply's bytes, by the app's UTF-8 step (the path of a body the phone inflated)`,
         pair(books, 'firstScreen', 'firstScreenFloor'),
         'JSON.parse(text) reader',
         null,

@@ -66,10 +66,18 @@ globalThis.clearTimeout = ((timer?: number) => {
 
 /**
  * A response as Expo's fetch gives it, whose native `text()` is stood in by the reply's text
- * handed over: both sides below take it from here, so both pay the same for it.
+ * handed over: both sides below take it from here, so both pay the same for it. It announces its
+ * length, as an uncompressed server's reply does: a body the phone inflated has none.
  */
-function responseOf(text: string): Response {
-  const headers = { get: (name: string) => (name === 'content-type' ? 'application/json' : null) };
+function responseOf(text: string, length: number): Response {
+  const values: Record<string, string> = {
+    'content-type': 'application/json',
+    'content-length': String(length),
+  };
+  const headers = {
+    get: (name: string) => values[name] ?? null,
+    has: (name: string) => name in values,
+  };
   return {
     status: 200,
     headers,
@@ -78,8 +86,8 @@ function responseOf(text: string): Response {
   } as unknown as Response;
 }
 
-function standInFetch(text: string) {
-  globalThis.fetch = () => Promise.resolve(responseOf(text));
+function standInFetch(text: string, length: number) {
+  globalThis.fetch = () => Promise.resolve(responseOf(text, length));
 }
 
 const bookList = {
@@ -155,7 +163,7 @@ const results = fixtures.map(({ bytes: latin1, text }, index) => {
 async function fromResponse(): Promise<void> {
   const books = fixtures[fixtures.length - 1]!;
   if (firstScreen > 0) {
-    standInFetch(books.text);
+    standInFetch(books.text, books.bytes.length);
     Object.assign(
       results[results.length - 1]!,
       await asyncTimesOf({
