@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { LandingPage } from '@/features/landing/LandingPage';
@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useSessionPage } from '@/session/SessionProvider';
 import type { AppTheme } from '@/ui/theme';
 
-import { hideLaunchScreen } from './launchScreen';
+import { useLaunchScreenRelease } from './launchScreen';
 import { NotFoundPage } from './NotFoundPage';
 import { PageEntrance } from './PageEntrance';
 import {
@@ -20,7 +20,6 @@ import {
   SignInPage,
   StudentPortal,
   SupportPage,
-  useSignedInPagesArrived,
 } from './pages';
 import { ownSessionLayout, useSessionHistory } from './sessionHistory';
 import { StartUpStandIn } from './StartUpStandIn';
@@ -43,17 +42,10 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/**
- * The bottom page of the stack: the page of the session state, new for every state. The launch
- * screen goes once that page is drawn: a portal once its code has arrived, not its progress view.
- */
+/** The bottom page of the stack: the page of the session state, new for every state. */
 function SessionRoute() {
   const { page, generation } = useSessionPage();
-  const pagesArrived = useSignedInPagesArrived();
-  const drawn = page === 'home' || (page !== 'splash' && pagesArrived);
-  useEffect(() => {
-    if (drawn) hideLaunchScreen();
-  }, [drawn]);
+  useLaunchScreenRelease(page);
   switch (page) {
     case 'splash':
       return <StartUpStandIn key={generation} />;

@@ -8,7 +8,7 @@ import { StartUpPage } from './StartUpPage';
  * for `START_UP_PAGE_DELAY_MS`: a quick read shows no page of its own, a slow one still does.
  */
 export function StartUpStandIn() {
-  const [due, setDue] = useState(START_UP_PAGE_DELAY_MS === 0);
+  const [due, setDue] = useState(false);
   useEffect(() => {
     if (due) {
       hideLaunchScreen();
