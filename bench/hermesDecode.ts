@@ -14,7 +14,11 @@ const FIRST_SCREEN = 12;
 /** Hermes V1, the engine of the app's React Native, built for this machine beside the repo. */
 const HERMES_V1 = resolve(__dirname, '..', '..', 'shared', 'tools', 'hermes-v1');
 
-type Times = Record<string, number[]>;
+/** A reply's lines, each side's time per call, and the calls each group of sides makes a sample. */
+interface Times {
+  times: Record<string, number[]>;
+  calls: Record<string, number>;
+}
 
 async function timesOn(
   vm: string | undefined,
@@ -41,10 +45,21 @@ async function timesOn(
   }
 }
 
-const pair = (times: Times, app: string, floor: string) => ({
+const pair = ({ times }: Times, app: string, floor: string) => ({
   app: times[app]!,
   floor: times[floor]!,
 });
+
+/** Says how many calls each sample made, which the table leaves out. */
+function logCalls(vm: string, fixtures: readonly DecodingFixture[], times: readonly Times[]) {
+  const groups = times.map(
+    ({ calls }, index) =>
+      `${fixtures[index]!.name}: ${Object.entries(calls)
+        .map(([group, count]) => `${group} ${count}`)
+        .join(', ')}`,
+  );
+  console.log(`${vm}, calls per sample: ${groups.join('; ')}`);
+}
 
 /**
  * The decoding bench's replies on Hermes V1 (and the loans reply on the CLI's 0.12 beside it),
@@ -57,6 +72,7 @@ export async function measureHermesDecode(): Promise<Figure[]> {
   const fair = 'UTF-8 step + Hermes JSON.parse';
   if (existsSync(join(HERMES_V1, 'hermes'))) {
     const times = await timesOn(HERMES_V1, fixtures, FIRST_SCREEN);
+    logCalls('Hermes V1', fixtures, times);
     fixtures.forEach(({ name }, index) => {
       const of = times[index]!;
       figures.push(
@@ -104,7 +120,9 @@ export async function measureHermesDecode(): Promise<Figure[]> {
   } else {
     console.log(`Hermes V1 is not at ${HERMES_V1}: measuring on hermes-engine-cli 0.12 alone.`);
   }
-  const [old] = await timesOn(undefined, fixtures.slice(0, 1), 0);
+  const oldTimes = await timesOn(undefined, fixtures.slice(0, 1), 0);
+  logCalls('Hermes 0.12', fixtures, oldTimes);
+  const [old] = oldTimes;
   figures.push(
     timedFigure(
       `Hermes 0.12 decoding: ${fixtures[0]!.name}, bytes to every field read`,

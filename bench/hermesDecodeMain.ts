@@ -14,7 +14,7 @@ declare const hermesBenchInput: {
   firstScreen: number;
 };
 declare function print(text: string): void;
-/** The Hermes shell's collector, run before each timed call as the V8 bench does. */
+/** The Hermes shell's collector, run before each timed sample. */
 declare function gc(): void;
 
 const { fixtures, rounds, firstScreen } = hermesBenchInput;
@@ -48,8 +48,6 @@ function firstPlainRowsShown(reply: unknown): number {
   }
   return shown;
 }
-
-type Sides = Record<string, () => unknown>;
 
 // The shell has no AbortController, which React Native provides; the stand-in fetch below never
 // looks at its signal.
@@ -86,9 +84,14 @@ function responseOf(text: string, length: number): Response {
   } as unknown as Response;
 }
 
-function standInFetch(text: string, length: number) {
-  globalThis.fetch = () => Promise.resolve(responseOf(text, length));
-}
+/** The stand-in responses the next calls of `fetch` hand out, one each, made before a sample. */
+let responses: Response[] = [];
+globalThis.fetch = () => {
+  const response = responses.pop();
+  return response === undefined
+    ? Promise.reject(new Error('no stand-in response left'))
+    : Promise.resolve(response);
+};
 
 const bookList = {
   method: 'GET' as const,
@@ -98,87 +101,132 @@ const bookList = {
   maxReplyBytes: 32 * 1024 * 1024,
 };
 
-function timesOf(sides: Sides): Record<string, number[]> {
-  const order = Object.keys(sides);
-  const times: Record<string, number[]> = {};
-  for (const side of order) {
-    times[side] = [];
-    sides[side]!();
-  }
-  for (let round = 0; round < rounds; round++) {
-    for (const side of round % 2 === 0 ? order : [...order].reverse()) {
-      // Garbage a side leaves is collected before the next timed call, so each pays for its own.
-      gc();
-      const start = Date.now();
-      sides[side]!();
-      times[side]!.push(Date.now() - start);
-    }
-  }
-  return times;
+/**
+ * Sides timed against each other, and what each call takes beforehand, made before each sample
+ * outside its time (a response is read once, so each call has its own).
+ */
+interface Sides {
+  sides: Record<string, () => unknown>;
+  before?: (calls: number) => void;
 }
 
-type AsyncSides = Record<string, () => Promise<unknown>>;
+/** The shell's clock counts whole milliseconds: a sample of this long is within 2% of its time. */
+const SAMPLE_MS = 50;
+
+/** The milliseconds `calls` calls of `side` take, one after another, on a collected heap. */
+async function sampleMs({ before }: Sides, side: () => unknown, calls: number): Promise<number> {
+  before?.(calls);
+  // What the side before left is collected untimed; within the sample, a call's garbage is
+  // collected during the calls after it, so each side pays for collecting its own.
+  gc();
+  const start = Date.now();
+  for (let call = 0; call < calls; call++) await side();
+  return Date.now() - start;
+}
+
+/** Calls of `side` in a sample of at least SAMPLE_MS; doubling up to it warms the side too. */
+async function callsFilling(of: Sides, side: () => unknown): Promise<number> {
+  let calls = 1;
+  let ms = await sampleMs(of, side, calls);
+  while (ms < SAMPLE_MS) {
+    calls *= 2;
+    ms = await sampleMs(of, side, calls);
+  }
+  return Math.ceil((SAMPLE_MS * calls) / Math.max(ms, 1));
+}
+
+interface Timed {
+  /** Each side's time per call, sample by sample. */
+  times: Record<string, number[]>;
+  /** Calls a sample makes, the same for every side. */
+  calls: number;
+}
 
 /**
- * As `timesOf`, for sides whose work ends in a promise, three times the rounds: a first screen
- * takes a few of the shell's whole milliseconds, so its ratio moves in large steps.
+ * Times the sides in rounds, the order flipping each round; each sample makes as many calls as
+ * the quickest side needs to fill SAMPLE_MS, the same on every side.
  */
-async function asyncTimesOf(sides: AsyncSides): Promise<Record<string, number[]>> {
-  const order = Object.keys(sides);
+async function timesOf(of: Sides): Promise<Timed> {
+  const order = Object.keys(of.sides);
+  let calls = 1;
+  for (const side of order) calls = Math.max(calls, await callsFilling(of, of.sides[side]!));
   const times: Record<string, number[]> = {};
-  for (const side of order) {
-    times[side] = [];
-    await sides[side]!();
-  }
-  for (let round = 0; round < 3 * rounds; round++) {
+  for (const side of order) times[side] = [];
+  for (let round = 0; round < rounds; round++) {
     for (const side of round % 2 === 0 ? order : [...order].reverse()) {
-      gc();
-      const start = Date.now();
-      await sides[side]!();
-      times[side]!.push(Date.now() - start);
+      times[side]!.push((await sampleMs(of, of.sides[side]!, calls)) / calls);
     }
   }
-  return times;
+  return { times, calls };
 }
 
-const results = fixtures.map(({ bytes: latin1, text }, index) => {
-  const bytes = bytesOf(latin1);
-  const sides: Sides = {
-    app: () => readEveryField(utf8Reply(bytes)),
-    // The same bytes by the same UTF-8 step, then the engine's parser: the fair floor.
-    floor: () => readEveryPlainField(JSON.parse(decodeText(bytes, 'utf-8'))),
-    fromText: () => readEveryField(parseJson(text)),
-    textFloor: () => readEveryPlainField(JSON.parse(text)),
-    modelBound: () => readEveryField(appModelOf(JSON.parse(decodeText(bytes, 'utf-8')))),
-  };
-  // The last fixture is the books reply: its first screen, as a list page opens.
-  if (index === fixtures.length - 1 && firstScreen > 0) {
-    sides.firstScreen = () => firstRowsShown(utf8Reply(bytes));
-    sides.firstScreenFromText = () => firstRowsShown(parseJson(text));
-    sides.firstScreenFloor = () => firstPlainRowsShown(JSON.parse(text));
-  }
-  return timesOf(sides);
-});
+/** The times of a reply's lines, and the calls per sample of each group of sides. */
+interface ReplyTimes {
+  times: Record<string, number[]>;
+  calls: Record<string, number>;
+}
 
-async function fromResponse(): Promise<void> {
-  const books = fixtures[fixtures.length - 1]!;
-  if (firstScreen > 0) {
-    standInFetch(books.text, books.bytes.length);
-    Object.assign(
-      results[results.length - 1]!,
-      await asyncTimesOf({
-        // The app's way: its transport, which takes a UTF-8 reply's text on the phone, then its
-        // reply object and the first rows.
-        firstScreenFromResponse: async () =>
-          firstRowsShown(replyObject(await fetchTransport(bookList))),
-        firstScreenFromResponseFloor: async () => {
-          const response = await fetch(bookList.url);
-          return firstPlainRowsShown(JSON.parse(await response.text()));
+async function replyTimes(groups: Record<string, Sides>): Promise<ReplyTimes> {
+  const result: ReplyTimes = { times: {}, calls: {} };
+  for (const [group, sides] of Object.entries(groups)) {
+    const { times, calls } = await timesOf(sides);
+    Object.assign(result.times, times);
+    result.calls[group] = calls;
+  }
+  return result;
+}
+
+async function measure(): Promise<ReplyTimes[]> {
+  const results: ReplyTimes[] = [];
+  for (const [index, { bytes: latin1, text }] of fixtures.entries()) {
+    const bytes = bytesOf(latin1);
+    const groups: Record<string, Sides> = {
+      everyField: {
+        sides: {
+          app: () => readEveryField(utf8Reply(bytes)),
+          // The same bytes by the same UTF-8 step, then the engine's parser: the fair floor.
+          floor: () => readEveryPlainField(JSON.parse(decodeText(bytes, 'utf-8'))),
+          modelBound: () => readEveryField(appModelOf(JSON.parse(decodeText(bytes, 'utf-8')))),
         },
-      }),
-    );
+      },
+      everyFieldFromText: {
+        sides: {
+          fromText: () => readEveryField(parseJson(text)),
+          textFloor: () => readEveryPlainField(JSON.parse(text)),
+        },
+      },
+    };
+    // The last fixture is the books reply: its first screen, as a list page opens.
+    if (index === fixtures.length - 1 && firstScreen > 0) {
+      groups.firstScreen = {
+        sides: {
+          firstScreen: () => firstRowsShown(utf8Reply(bytes)),
+          firstScreenFromText: () => firstRowsShown(parseJson(text)),
+          firstScreenFloor: () => firstPlainRowsShown(JSON.parse(text)),
+        },
+      };
+      groups.firstScreenFromResponse = {
+        sides: {
+          // The app's way: its transport, which takes a UTF-8 reply's text on the phone, then its
+          // reply object and the first rows.
+          firstScreenFromResponse: async () =>
+            firstRowsShown(replyObject(await fetchTransport(bookList))),
+          firstScreenFromResponseFloor: async () => {
+            const response = await fetch(bookList.url);
+            return firstPlainRowsShown(JSON.parse(await response.text()));
+          },
+        },
+        before: (calls) => {
+          responses = Array.from({ length: calls }, () => responseOf(text, latin1.length));
+        },
+      };
+    }
+    results.push(await replyTimes(groups));
   }
-  print(JSON.stringify(results));
+  return results;
 }
+
 // A failure is printed as it is, for the bench to show instead of times.
-fromResponse().catch((error: unknown) => print(`${String(error)}\n${(error as Error).stack}`));
+measure()
+  .then((results) => print(JSON.stringify(results)))
+  .catch((error: unknown) => print(`${String(error)}\n${(error as Error).stack}`));
