@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { RENDER_FAULT_TEXT } from '@/core/errorTexts';
+import { RENDER_FAULT_TEXT } from '@/core/startErrorTexts';
 import { AppButton } from '@/ui/AppButton';
 
 import { hideLaunchScreen } from './launchScreen';

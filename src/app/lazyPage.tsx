@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { CONNECTION_TEXT } from '@/core/errorTexts';
+import { CONNECTION_TEXT } from '@/core/startErrorTexts';
 import { AppBarPage } from '@/ui/AppBarPage';
 import { IconErrorView } from '@/ui/ErrorViews';
 import { ProgressView } from '@/ui/ProgressView';

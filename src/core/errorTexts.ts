@@ -3,9 +3,8 @@
  * error classes (core/errors) and the two ways a page shows an error (ui/errorText).
  */
 
-/** A page, sign-in or enquiry whose request could not be carried: the list pages and forms. */
-export const CONNECTION_TEXT =
-  'Internet connection or Lorvane Library server could not be reached. Please check your mobile data/Wi-Fi and try again.';
+// The two the start script shows live apart, so that script carries none of the others.
+export { CONNECTION_TEXT, RENDER_FAULT_TEXT } from './startErrorTexts';
 
 /** A list, record, seat or support failure with nothing else to say. */
 export const MODULE_FALLBACK_TEXT = 'Unable to load this information. Please try again.';
@@ -59,6 +58,3 @@ export const ENQUIRY_NO_ANSWER_TEXT = `${NO_ANSWER_TEXT} Your enquiry may have b
 /** Asked when the same enquiry is submitted again soon after its outcome was unknown. */
 export const ENQUIRY_SEND_AGAIN_TEXT =
   'This message may already have been received. Press “Send again” to send it a second time.';
-
-/** A fault while drawing a page. */
-export const RENDER_FAULT_TEXT = 'Something went wrong while showing this page.';

@@ -1,6 +1,6 @@
 import { listTitles } from '@/lists/listIds';
 
-import { recordPages } from './recordPages';
+import { recordTitles } from './recordTitles';
 import type { RootStackParamList } from './routes';
 
 // The app bar titles of the pushed pages, light enough for the start script: a page whose code
@@ -23,7 +23,7 @@ type PushedName = Exclude<keyof RootStackParamList, 'Session'>;
 export const pageTitles: { [Name in PushedName]: (params: RootStackParamList[Name]) => string } = {
   SignIn: ({ role }) => signInTitle(role),
   List: ({ list }) => listTitles[list],
-  Record: ({ record }) => recordPages[record].title,
+  Record: ({ record }) => recordTitles[record],
   Seat: () => SEAT_TITLE,
   Support: () => SUPPORT_TITLE,
   QrMember: () => QR_MEMBER_TITLE,

@@ -1,5 +1,6 @@
 import { type ApiPath, apiPaths } from '@/core/apiPaths';
 
+import { recordTitles } from './recordTitles';
 import type { RecordId } from './routes';
 
 /** A record page of the app: its app bar title and the path it fetches. */
@@ -13,5 +14,5 @@ export interface RecordEntry {
  * know, fails to compile); apart from them, so the page addresses need none of the API's paths.
  */
 export const recordPages: Readonly<Record<RecordId, RecordEntry>> = {
-  membership: { title: 'Membership', path: apiPaths.membership },
+  membership: { title: recordTitles.membership, path: apiPaths.membership },
 };
