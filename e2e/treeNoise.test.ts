@@ -55,6 +55,13 @@ e2eTest('a list is a list of rows whose separators are not read', async ({ env, 
   assert.match(row, /Indian Polity/);
   assert.doesNotMatch(row, /•/);
   assert.match(row, /M\. Laxmikanth/);
+  // Named with a pause after each part; its drawn text is found as it was.
+  const named = list.getByRole('listitem', {
+    name: 'Indian Polity, M. Laxmikanth, 978-93-17223-61-6',
+    exact: true,
+  });
+  assert.equal(await named.count(), 1);
+  assert.equal(await named.getByText('M. Laxmikanth • 978-93-17223-61-6').count(), 1);
 });
 
 e2eTest('the QR image is named after whose code it is', async ({ env, page }) => {

@@ -4,6 +4,8 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 /** What a list hands the view around each of its cells. */
 export interface ListCellProps {
   style: StyleProp<ViewStyle> | undefined;
+  /** The cell's item of the list's data: a list page's is its element's index. */
+  item?: unknown;
   onLayout?: ((event: LayoutChangeEvent) => void) | undefined;
   onFocusCapture?: ((event: FocusEvent) => void) | undefined;
   children: ReactNode;

@@ -1,11 +1,12 @@
 // react-native-web's layout event measures each cell late, in a timer of its own, by walking every
 // positioned view up to the page; here one resize observer reports every cell's offsets as the
 // browser lays it out. The native twin, ListCell.tsx, leaves Android's list its stock cell.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, View, type ViewProps } from 'react-native';
 
 import { cellLayout } from './cellLayout';
 import type { ListCellProps } from './ListCell';
+import { RowNames } from './RowNames';
 
 type Measured = (cell: HTMLElement) => void;
 
@@ -28,8 +29,12 @@ const focusCapture = (onFocusCapture: ListCellProps['onFocusCapture']) =>
   ({ onFocusCapture }) as ViewProps;
 
 /** A list cell that tells the list its layout from the browser's own measure of it. */
-export function ListCell({ style, onLayout, onFocusCapture, children }: ListCellProps) {
+export function ListCell({ style, onLayout, onFocusCapture, item, children }: ListCellProps) {
   const cell = useRef<View>(null);
+  const names = useContext(RowNames);
+  // The list item is the one element that may carry the row's name: axe flags a label on a view
+  // without a role, and a comma in the drawn text would be copied and found.
+  const name = useMemo(() => (typeof item === 'number' ? names(item) : undefined), [names, item]);
   const latest = useRef(onLayout);
   useEffect(() => {
     latest.current = onLayout;
@@ -49,7 +54,13 @@ export function ListCell({ style, onLayout, onFocusCapture, children }: ListCell
     };
   }, []);
   return (
-    <View ref={cell} style={style} role="listitem" {...focusCapture(onFocusCapture)}>
+    <View
+      ref={cell}
+      style={style}
+      role="listitem"
+      aria-label={name}
+      {...focusCapture(onFocusCapture)}
+    >
       {children}
     </View>
   );

@@ -20,6 +20,8 @@ import { ListSearch } from './listSearch';
 import { emptyListText, noMatchText, rowCountText } from './listTexts';
 import { readRow } from './readRow';
 import type { RowRenderer } from './rowContent';
+import { rowName } from './rowName';
+import { RowNames } from './RowNames';
 import { CloseSearchAction, SearchAction } from './SearchActions';
 import { SearchField } from './SearchField';
 
@@ -90,20 +92,26 @@ function Rows({
     ),
     [elements, render, title],
   );
+  const nameOf = useCallback(
+    (index: number) => rowName(readRow(elements[index]!, render, title)),
+    [elements, render, title],
+  );
   return (
-    <FlatList
-      {...keyboardScrollable(title, 'list')}
-      contentContainerStyle={styles.rows}
-      data={shown}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      refreshControl={pullToRefresh}
-      ItemSeparatorComponent={Gap}
-      // Five screens' worth of rows around the visible ones, not the default 21.
-      windowSize={5}
-      CellRendererComponent={ListCell}
-      keyboardShouldPersistTaps="handled"
-    />
+    <RowNames.Provider value={nameOf}>
+      <FlatList
+        {...keyboardScrollable(title, 'list')}
+        contentContainerStyle={styles.rows}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshControl={pullToRefresh}
+        ItemSeparatorComponent={Gap}
+        // Five screens' worth of rows around the visible ones, not the default 21.
+        windowSize={5}
+        CellRendererComponent={ListCell}
+        keyboardShouldPersistTaps="handled"
+      />
+    </RowNames.Provider>
   );
 }
 
