@@ -6,7 +6,7 @@ import { type FloorApp, floorBuild } from './builds';
 import { type Figure, timedFigure } from './figure';
 import { FLOOR_TEXT } from './floorApp/floorText';
 import { watchedTime, watchFromNavigation } from './pageProbes';
-import { interleaved } from './stats';
+import { interleaved, inTurns } from './stats';
 
 const ROUNDS = 21;
 const GOAL = 1.15;
@@ -48,24 +48,6 @@ async function serveFloor(app: FloorApp): Promise<DemoServer> {
   return startDemoServer({ host: HOST, port: 0, webRoot, log: () => undefined });
 }
 
-type Run = () => Promise<number>;
-
-/**
- * Every run once a round, in an order that turns by one each round, so a load that comes and goes
- * weighs on all alike; gives each run's times, round by round.
- */
-async function rounds(count: number, runs: readonly Run[]): Promise<number[][]> {
-  const times = runs.map(() => [] as number[]);
-  for (const run of runs) await run();
-  for (let round = 0; round < count; round += 1) {
-    for (let step = 0; step < runs.length; step += 1) {
-      const which = (round + step) % runs.length;
-      times[which]!.push(await runs[which]!());
-    }
-  }
-  return times;
-}
-
 /**
  * The app, the blank app, the blank app with a start-up page first, and the landing page's first
  * screen as plain content, side by side in plain pages.
@@ -75,12 +57,20 @@ async function startupsWithFloors(bench: BenchBrowser) {
   try {
     const [twoPageUrl, contentUrl] = servers.map((server) => server.url) as [string, string];
     const newPage = () => bench.newPlainPage();
-    const [app, blank, twoPage, content] = (await rounds(ROUNDS, [
+    const runs = [
       () => startTime(newPage, bench.appUrl, LANDING_TEXT),
       () => startTime(newPage, bench.floorUrl, FLOOR_TEXT),
       () => startTime(newPage, twoPageUrl, FLOOR_TEXT),
       () => startTime(newPage, contentUrl, LANDING_TEXT),
-    ])) as [number[], number[], number[], number[]];
+    ];
+    // Each once untimed first: the first load of a page warms the browser's caches.
+    for (const run of runs) await run();
+    const [app, blank, twoPage, content] = (await inTurns(ROUNDS, runs)) as [
+      number[],
+      number[],
+      number[],
+      number[],
+    ];
     return { app, blank, twoPage, content };
   } finally {
     await Promise.all(servers.map((server) => server.close()));
