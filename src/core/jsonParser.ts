@@ -1,6 +1,6 @@
-import { type JsonArray, JsonNumber, type JsonValue } from './json';
+import type { JsonArray, JsonValue } from './json';
 import { lazyJsonArray } from './lazyJsonArray';
-import { keepShapes, modelOfParsed, NUMBER_MARK } from './plainJsonObject';
+import { keepShapes, modelOfParsed, NUMBER_MARK, unmarked } from './plainJsonObject';
 import { StrictJsonParser } from './strictJsonParser';
 
 const COMMA = 0x2c;
@@ -9,7 +9,6 @@ const FIRST_SCREEN_ROWS = 30;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 const OPEN_BRACE = 0x7b;
-const MARK_CODE = NUMBER_MARK.charCodeAt(0);
 
 function skipWhitespace(text: string, pos: number): number {
   let c = text.charCodeAt(pos);
@@ -103,9 +102,7 @@ function rowByEngine(text: string, start: number, end: number): JsonValue | unde
  * three deep at most.
  */
 function mapModelOf(value: unknown): JsonValue {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === MARK_CODE ? new JsonNumber(value.slice(1)) : value;
-  }
+  if (typeof value === 'string') return unmarked(value);
   if (typeof value !== 'object' || value === null) return value as JsonValue;
   if (Array.isArray(value)) return value.map(mapModelOf);
   const object = new Map<string, JsonValue>();

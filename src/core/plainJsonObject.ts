@@ -17,11 +17,14 @@ function isTurned(value: unknown): boolean {
     : typeof value !== 'object' || value === null;
 }
 
+/** A string of `JSON.parse`'s value as the model holds it: a marked one is its kept literal. */
+export function unmarked(value: string): string | JsonNumber {
+  return value.charCodeAt(0) === MARK_CODE ? new JsonNumber(value.slice(1)) : value;
+}
+
 /** A value of `JSON.parse`'s value as the model holds it, the same value when it already is. */
 function turned(value: unknown): unknown {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === MARK_CODE ? new JsonNumber(value.slice(1)) : value;
-  }
+  if (typeof value === 'string') return unmarked(value);
   if (typeof value !== 'object' || value === null) return value;
   if (value instanceof PlainJsonObject || value instanceof JsonNumber) return value;
   if (!Array.isArray(value)) return new PlainJsonObject(value as Record<string, unknown>);
