@@ -54,6 +54,12 @@ test(
       '{"title": "भारतीय राजव्यवस्था — खंड 3", "price": 1500.0, "reader": {"name": "Zoë", "card": null}}',
       '"\\u20b9\\ud83d\\ude00 \\"quoted\\" \\/ \\b\\f\\n\\r\\t"',
       'null',
+      // Past a first screen, rows are read by the engine's patterns and JSON.parse.
+      `{"data":[${Array.from(
+        { length: 40 },
+        (_, i) =>
+          `{"id":${9007199254740993 + i},"t":"\\"${i}.5\\\\","p":[${i}.0,-0,1e${i}],"n":${i}}`,
+      ).join(', ')}]}`,
     ];
     const { hermes, lines } = await differences({
       ...noInput,

@@ -171,26 +171,114 @@ withJsonCorpus((files) => {
 });
 
 describe('rows past a first screen, read by the engine', () => {
-  // Past the first thirty rows, a row the usual-row pattern took is read by JSON.parse: each case
-  // comes after them and must read as the strict grammar reads it at once.
-  const firstScreen = Array.from({ length: 31 }, (_, i) => `{"n":${i},"p":${i}.0}`).join(',');
+  // Past the first thirty rows, the rows the usual-row pattern took are read by JSON.parse, a
+  // stretch of them at a time: each case comes after them and must read as the strict grammar
+  // reads it at once, in whatever order its rows are first read.
+  const firstScreen = Array.from({ length: 31 }, (_, i) => `{"n":${i},"p":${i}.0}`);
   const dataOf = (value: JsonValue, path: string[]): JsonValue =>
     path.reduce((inner, key) => (inner as PlainJsonObject).get(key)!, value);
+
+  /** The rows after the first screen, read lazily in `order` (by default in turn) and at once. */
+  function readBothWays(rows: readonly string[], between = ',', order?: readonly number[]) {
+    const list = `[${[...firstScreen, ...rows].join(between)}]`;
+    const lazy = dataOf(parseJsonWithLazyRows(`{"data":${list}}`), ['data']) as JsonValue[];
+    const atOnce = dataOf(parseJsonWithLazyRows(`{"x":{"data":${list}}}`), ['x', 'data']);
+    const skipped = firstScreen.length;
+    for (const index of order ?? []) typedForm(lazy[skipped + index]!);
+    return { lazy: typedForm(lazy), atOnce: typedForm(atOnce) };
+  }
+
+  const readsAsAtOnce = (rows: readonly string[], between?: string, order?: readonly number[]) => {
+    const { lazy, atOnce } = readBothWays(rows, between, order);
+    expect(lazy).toBe(atOnce);
+  };
 
   test.each([
     ['kept literals', '{"a":1500.0,"b":[-0,1e3,9007199254740993],"c":{"d":12.50}}'],
     ['plain values', '{"a":1,"b":"x","c":null,"d":true,"e":[[]]}'],
     ['a key of digits', '{"b":1,"10":2.0}'],
+    ['a first key of digits', '{"0":1.5}'],
+    ['a nested key of digits', '{"a":{"b":{"7":1.5}}}'],
+    ['keys starting with digits', '{"1a":1.5,"01":2.5,"2 ":-0}'],
     ['a number-like run inside a string', '{"t":"a, 1.5, b","n":1.0}'],
+    ['a kept-number-like string', '{"t":"1.5","u":"-0","v":"9007199254740993"}'],
+    ['escaped quotes around a number', '{"t":"a\\"1.5\\",b","n":1.0}'],
+    ['a string ending in a backslash', '{"t":"\\\\","n":-1.5,"u":"\\\\\\""}'],
+    ['escapes beside numbers', '{"t":"\\u00e9 1.0\\n","n":[2.5,"\\/",3]}'],
+    ['a key that looks like a number', '{"1.5":1,"-0":2.5}'],
     ['the mark raw in a string', '{"t":"\u007f1.0"}'],
     ['the mark as an escape', '{"t":"\\u007f1.0"}'],
     ['a scalar row', '1.0'],
+    ['a plain scalar row', '7'],
     ['a string row', '"1.0"'],
     ['an array row', '[1.0,{"a":2e1}]'],
+    ['kept literals first and last', '[-0.5,1,"x",123456789012345678]'],
+    ['integers of 15 and 16 digits', '[999999999999999,-999999999999999,1000000000000000,-0]'],
+    ['white space inside', '{ "a" : [ 1.5 , -0 ]\n,\t"b" : 2E+2 }'],
+    ['a row nested past the usual', '{"a":[[[[1.5]]]],"b":2.5}'],
   ])('%s', (_, row) => {
-    const rows = `[${firstScreen},${row},${row}]`;
-    const lazy = dataOf(parseJsonWithLazyRows(`{"data":${rows}}`), ['data']);
-    const atOnce = dataOf(parseJsonWithLazyRows(`{"x":{"data":${rows}}}`), ['x', 'data']);
-    expect(typedForm(lazy)).toBe(typedForm(atOnce));
+    readsAsAtOnce([row, row]);
+  });
+
+  test.each<[string, string[], string]>([
+    ['white space between rows', ['{"a":1.5}', '2.5', '"x"', '[-0]'], ' ,\n\t'],
+    [
+      'a row nested past the usual between usual ones',
+      ['{"a":1.5}', '[[[[2.5]]]]', '{"b":-0}', '3.5'],
+      ',',
+    ],
+    ['a key of digits among usual rows', ['{"a":1.5}', '{"b":2.5,"3":4.5}', '{"c":-0}'], ','],
+    ['rows with nothing kept', ['{"a":1}', '"b"', '[true,null]', '{"c":{"d":[]}}'], ','],
+  ])('%s', (_, rows, between) => {
+    readsAsAtOnce(rows, between);
+    readsAsAtOnce(rows, between, [...rows.keys()].reverse());
+  });
+
+  test('rows longer together than a stretch read the same in any order', () => {
+    // About 600 characters a row: stretches end between rows, and a read before a stretch's first
+    // row starts another.
+    const rows = Array.from(
+      { length: 80 },
+      (_, i) =>
+        `{"id":${9007199254740993 + i * 7},"title":"${'x'.repeat(i % 3 === 0 ? 500 : 20)} ${i}.5","price":${1200 + i}.0,"n":${i},"at":[${i % 5 === 0 ? '-0' : i}]}`,
+    );
+    fc.assert(
+      fc.property(fc.shuffledSubarray([...rows.keys()]), (order) => {
+        readsAsAtOnce(rows, ',', order);
+      }),
+      { numRuns: 40 },
+    );
+    readsAsAtOnce(rows, ',', [...rows.keys()].reverse());
+  });
+
+  test('generated rows read the same both ways', () => {
+    const row = jsonReply(anyValue).filter((text) => text !== '');
+    fc.assert(
+      fc.property(fc.array(row, { minLength: 1, maxLength: 12 }), fc.nat(), (rows, seed) => {
+        const order = [...rows.keys()].sort(
+          (a, b) => ((a * 7919 + seed) % 13) - ((b * 7919 + seed) % 13),
+        );
+        readsAsAtOnce(rows, ',', order);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test.each([
+    ['plain rows', (i: number) => `{"n":${i},"s":"r${i}"}`],
+    ['kept literals at the start and end of rows', (i: number) => `[${i}.5,{"a":-0},1e${i}]`],
+    ['numbers among escapes', (i: number) => `{"t":"\\"${i}.5\\\\","n":${i}.0,"u":"\\u00e9"}`],
+    ['white space', (i: number) => `{ "n" :\n${i}.0 , "m" : [ 9007199254740993 ] }`],
+  ])('many rows are read by one JSON.parse: %s', (_, row) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const rows = Array.from({ length: 40 }, (_, i) => row(i));
+      const { lazy, atOnce } = readBothWays(rows);
+      expect(lazy).toBe(atOnce);
+      // The grammar reads a string with escapes by JSON.parse too: those calls read one string.
+      expect(parse.mock.calls.filter(([text]) => !text.startsWith('"'))).toHaveLength(1);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });

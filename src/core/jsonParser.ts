@@ -79,22 +79,53 @@ function marksAreSafe(text: string): boolean {
   return !text.includes(NUMBER_MARK) && !(text.includes('\\u00') && riskyEscape.test(text));
 }
 
+// Rows past the first screen are read by JSON.parse a stretch of rows at a time: on Hermes a
+// call of a pattern or of JSON.parse costs microseconds of its own, more than a row's parsing.
+const STRETCH_CHARS = 16_384;
+const OUTSIDE = '[^"0-9-]*';
+// A string, but not a key of digits, which JSON.parse would put first.
+const PLAIN_STRING = '"(?![0-9]+"[ \\t\\n\\r]*:)[^"\\\\]*(?:\\\\.[^"\\\\]*)*"';
+const SHORT_INTEGER_TOKEN = '-?[1-9][0-9]{0,14}(?![0-9.eE])|0(?![0-9.eE])';
 /**
- * A row the usual-row pattern took, from `start` to `end`, by JSON.parse with its numbers marked;
- * undefined to read it strictly. The pattern is a subset of the strict grammar, so the row holds
- * none of the malformed numbers some engines' JSON.parse takes.
+ * Over rows the usual-row pattern took, each match is what comes before the next number whose
+ * literal matters, token by token (so a number-like run inside a string is part of the string),
+ * then that number, which the match's rewrite marks. Matches follow one another until one fails,
+ * at a key of digits or at the end: a text ending in a number at risk is marked to its end
+ * exactly when nothing stopped them.
  */
-function rowByEngine(text: string, start: number, end: number): JsonValue | undefined {
-  // A number alone is not preceded by what the pattern looks for, nor is a string a risk.
-  const first = text.charCodeAt(start);
-  if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return undefined;
-  let parsed: unknown;
+const numbersToKeep = new RegExp(
+  `((?:${OUTSIDE}(?:${PLAIN_STRING}|${SHORT_INTEGER_TOKEN}))*${OUTSIDE})(-?[0-9][0-9.eE+-]*)`,
+  'gy',
+);
+/** Put after a stretch of rows: marked only when the pass read the stretch to its end. */
+const LAST_NUMBER = ',-0';
+const LAST_NUMBER_MARKED = `${NUMBER_MARK}-0`;
+
+/**
+ * The `count` rows from `start` to `end`, all taken by the usual-row pattern, by one JSON.parse
+ * with their numbers marked; undefined to read them strictly. The pattern is a subset of the
+ * strict grammar, so the rows hold none of the malformed numbers some engines' JSON.parse takes,
+ * and what lies between them is white space and commas.
+ */
+function rowsByEngine(
+  text: string,
+  start: number,
+  end: number,
+  count: number,
+): unknown[] | undefined {
+  let rows: unknown;
   try {
-    parsed = JSON.parse(text.slice(start, end).replace(keptNumberOrIndexKey, marked));
+    const stretch = (text.slice(start, end) + LAST_NUMBER).replace(numbersToKeep, marked);
+    rows = JSON.parse(`[${stretch}]`);
   } catch {
+    // An engine may run out of backtracking room.
     return undefined;
   }
-  return mapModelOf(parsed);
+  if (!Array.isArray(rows) || rows.length !== count + 1 || rows[count] !== LAST_NUMBER_MARKED) {
+    return undefined;
+  }
+  rows.pop();
+  return rows as unknown[];
 }
 
 /**
@@ -175,16 +206,34 @@ function readRows(text: string, bracket: number): { list: JsonArray; end: number
   // lets the engine read the rest scans the whole text.
   let rowsRead = 0;
   let byEngine: boolean | undefined;
+  // The rows of the stretch JSON.parse read last, from its first row's index on.
+  let stretch: unknown[] = [];
+  let stretchFirst = 0;
+  const rowByEngine = (index: number): JsonValue | undefined => {
+    if (index < stretchFirst || index >= stretchFirst + stretch.length) {
+      let last = index;
+      const start = starts[index]!;
+      while (
+        last + 1 < starts.length &&
+        built[last + 1] === undefined &&
+        ends[last + 1]! - start <= STRETCH_CHARS
+      ) {
+        last++;
+      }
+      const count = last - index + 1;
+      // Rows of a stretch it could not read are read by the grammar, each once.
+      stretch = rowsByEngine(text, start, ends[last]!, count) ?? new Array<unknown>(count);
+      stretchFirst = index;
+    }
+    const row = stretch[index - stretchFirst];
+    return row === undefined ? undefined : mapModelOf(row);
+  };
   const list = lazyJsonArray(starts.length, (index) => {
     const row = built[index];
     if (row !== undefined) return row;
-    const start = starts[index]!;
     rowsRead++;
     if (rowsRead > FIRST_SCREEN_ROWS) byEngine ??= marksAreSafe(text);
-    return (
-      (byEngine === true ? rowByEngine(text, start, ends[index]!) : undefined) ??
-      rows.readValue(start)
-    );
+    return (byEngine === true ? rowByEngine(index) : undefined) ?? rows.readValue(starts[index]!);
   });
   return { list, end: pos };
 }
