@@ -4,7 +4,7 @@
 import { replyText } from '@/core/apiClient';
 import { charsetOf, decodeText, decodeUtf8Portable } from '@/core/charset';
 import { encodeJson } from '@/core/jsonEncode';
-import { parseJson } from '@/core/jsonParser';
+import { JsonTextReader, parseJson } from '@/core/jsonParser';
 import { textForm, textOr } from '@/core/jsonText';
 import { approximateGraphemes, graphemeCount } from '@/ui/graphemes';
 import { shownText } from '@/ui/shownText';
@@ -65,6 +65,13 @@ export function runChecks(input: CheckInput): CheckResults {
       .map((read) => ('text' in read ? read.text : `${read.error}!`))
       .join(' | ');
     results[`text form ${i}`] = outcome(() => textOr(parseJson(text), '—'));
+    results[`in stretches ${i}`] = outcome(() => {
+      // Marked on the way on V8, only kept on Hermes: both read as the whole.
+      const reader = new JsonTextReader();
+      const third = Math.max(1, Math.ceil(text.length / 3));
+      for (let at = 0; at < text.length; at += third) reader.add(text.slice(at, at + third));
+      return textOr(reader.value(), '—');
+    });
   });
   input.texts.forEach((text, i) => {
     results[`characters ${i}`] = `${graphemeCount(text)} ${approximateGraphemes(text).join('|')}`;

@@ -8,3 +8,17 @@ import { modelOfParsed } from '@/core/plainJsonObject';
 export function parseJson(text: string): JsonValue {
   return modelOfParsed(JSON.parse(text));
 }
+
+/** A reply's text as the transport hands it over, stretch by stretch, read whole at the end. */
+export class JsonTextReader {
+  private readonly stretches: string[] = [];
+
+  add(stretch: string): void {
+    this.stretches.push(stretch);
+  }
+
+  value(): JsonValue | undefined {
+    const text = this.stretches.join('');
+    return text === '' ? undefined : parseJson(text);
+  }
+}

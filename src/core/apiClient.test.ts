@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { MemorySecureStore } from '@test/memorySecureStore';
 
-import { ApiClient } from './apiClient';
+import { ApiClient, replyObject } from './apiClient';
 import { ApiException, FormatError, NetworkError } from './errors';
 import { jsonObject } from './json';
 import { textForm } from './jsonText';
@@ -154,6 +154,36 @@ describe('GET replies', () => {
     expect(await outcome(api.get('/dashboard'))).toBe(expected);
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(secureStore.entries.size).toBe(2);
+  });
+});
+
+describe('a GET reads its reply as it arrives', () => {
+  // The reply's text is decoded and marked stretch by stretch on the way: each reply must read as
+  // its bytes read whole, the same object or the same error at the same place.
+  const rows = Array.from({ length: 3000 }, (_, n) => `{"id":${n},"price":${n}.50,"t":"₹ ${n}"}`);
+  const long = `{"data":[${rows.join(',')}]}`;
+  test.each<[string, string | Buffer]>([
+    ['a long reply', long],
+    ['a long reply with an index key late', `${long.slice(0, -1)},"data2":{"7":1}}`],
+    ['a long reply broken late', `${long.slice(0, -2)},}`],
+    ['a long reply with a DEL late', `${long.slice(0, -1)},"x":"\u007f"}`],
+    [
+      'invalid UTF-8 late',
+      Buffer.concat([Buffer.from(long.slice(0, -2)), Buffer.from([0xe9, 0x7d])]),
+    ],
+  ])('%s', async (_, body) => {
+    const { api } = setUp();
+    nextReply = { status: 200, body };
+    const bytes = new Uint8Array(Buffer.from(body));
+    const whole = () => replyObject({ status: 200, contentType: 'application/json', body: bytes });
+    const read = async (get: () => Promise<unknown> | unknown) => {
+      try {
+        return textForm((await get()) as Map<string, never>);
+      } catch (error) {
+        return error as Error;
+      }
+    };
+    expect(await read(() => api.get('/books'))).toEqual(await read(whole));
   });
 });
 

@@ -1,9 +1,9 @@
 import { type Charset, charsetOf, decodeText } from './charset';
 import { ApiException } from './errors';
 import { REQUEST_FAILED_TEXT, SESSION_EXPIRED_TEXT } from './errorTexts';
-import { isJsonObject, isMissing, type JsonObject } from './json';
+import { isJsonObject, isMissing, type JsonObject, type JsonValue } from './json';
 import { encodeJson } from './jsonEncode';
-import { parseJson } from './jsonParser';
+import { JsonTextReader, parseJson } from './jsonParser';
 import { textForm } from './jsonText';
 import { replyLimitBytes } from './replyLimit';
 import { type RequestTimeouts, requestTimeouts } from './timeouts';
@@ -40,12 +40,18 @@ export function replyText(reply: HttpReply): string {
   return decodeText(reply.body, charset);
 }
 
-/** Decodes a reply body to its reply object: a JSON object, or empty for anything else. */
-export function replyObject(reply: HttpReply): JsonObject {
-  const text = replyText(reply);
-  if (text === '') return new Map();
-  const value = parseJson(text);
-  return isJsonObject(value) ? value : new Map();
+/**
+ * Decodes a reply body to its reply object: a JSON object, or empty for anything else. `reader`
+ * is the request's text sink, which holds the text of a reply that says so.
+ */
+export function replyObject(reply: HttpReply, reader?: JsonTextReader): JsonObject {
+  let value: JsonValue | undefined;
+  if (reply.textInSink === true && reader !== undefined) value = reader.value();
+  else {
+    const text = replyText(reply);
+    value = text === '' ? undefined : parseJson(text);
+  }
+  return value !== undefined && isJsonObject(value) ? value : new Map();
 }
 
 /** The app's one way to the mobile API. */
@@ -62,6 +68,7 @@ export class ApiClient {
   /** An authenticated GET; yields the reply object or raises. */
   async get(path: string, { signal }: GetOptions = {}): Promise<JsonObject> {
     const { headers, token } = await this.prepareHeaders(true);
+    const reader = new JsonTextReader();
     const reply = await this.transport({
       method: 'GET',
       url: this.url(path),
@@ -69,8 +76,9 @@ export class ApiClient {
       silenceMs: this.timeouts.read,
       maxReplyBytes: this.maxReplyBytes,
       signal,
+      textSink: reader,
     });
-    return this.decodeReply(reply, true, token);
+    return this.decodeReply(reply, true, token, reader);
   }
 
   /** A POST, anonymous unless `authenticated` is true; the body defaults to "{}". */
@@ -116,8 +124,9 @@ export class ApiClient {
     reply: HttpReply,
     authenticated: boolean,
     sentToken: string | null,
+    reader?: JsonTextReader,
   ): Promise<JsonObject> {
-    const object = replyObject(reply);
+    const object = replyObject(reply, reader);
     const message = object.get('message');
     if (reply.status === 401 && authenticated) {
       // Only the session the request was sent under ends: a late refusal of a token that has

@@ -1,5 +1,7 @@
 import type { JsonArray, JsonValue } from './json';
 import { lazyJsonArray } from './lazyJsonArray';
+import { MarkedStretches } from './markedStretches';
+import { MARKED_NUMBER, markNumbers, marksAreSafe, NUMBER, WS } from './numberMarks';
 import { keepShapes, modelOfParsed, NUMBER_MARK, unmarked } from './plainJsonObject';
 import { StrictJsonParser } from './strictJsonParser';
 
@@ -29,29 +31,6 @@ function skipWhitespace(text: string, pos: number): number {
 // the usual row; a row it does not take is built at once by the strict grammar, which also gives
 // its error.
 
-// JSON.parse's value differs from the strict grammar's in three ways, each seen to before it reads,
-// by one pass of a pattern whose every match is rewritten the same way:
-// - a number whose literal matters (a fraction, an exponent, -0, an integer of more than 15
-//   digits) is written as a string of NUMBER_MARK and the literal, which the model turns into the
-//   kept literal. A number token comes after "[", ":" or "," and before "]", "}" or ",", white
-//   space apart. A match inside a string breaks the text (the quote put in ends the string, and the
-//   mark after it stands outside one), so JSON.parse refuses it; a match before ":" is not taken,
-//   as a string there would be a key; a malformed number is left as it is, for JSON.parse to
-//   refuse;
-// - a key that is an array index, which JSON.parse puts before the others: the "{" or "," before
-//   it becomes a string, which breaks the text, so it is read strictly. So is a text with a digit
-//   written as an escape, which could make one;
-// - a string holding NUMBER_MARK: a text with it, raw or as an escape, is read strictly.
-const WS = '[ \\t\\n\\r]*';
-const SHORT_INTEGER = '(?:-?[1-9][0-9]{0,14}|0)(?![0-9.eE])';
-const NUMBER = '-?(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?(?:[eE][+-]?[0-9]+)?';
-const keptNumberOrIndexKey = new RegExp(
-  `([:,[]${WS})(?!${SHORT_INTEGER})(${NUMBER})(?=${WS}[,\\]}])|[{,]${WS}(?="[0-9]+"${WS}:)`,
-  'g',
-);
-const marked = `$1"${NUMBER_MARK}$2"`;
-const riskyEscape = /\\u00(?:3[0-9]|7[fF])/;
-
 declare const HermesInternal: object | undefined;
 // Hermes runs the guard's patterns in an interpreter, and its JSON.parse takes malformed numbers
 // (1., -01, 2.e3) the strict grammar refuses: there the strict grammar alone reads replies.
@@ -59,24 +38,26 @@ const guardIsQuick = typeof HermesInternal === 'undefined';
 
 /** The value by JSON.parse, numbers marked; undefined to read the text strictly. */
 function parsedNatively(text: string): { value: JsonValue } | undefined {
-  if (!guardIsQuick) return undefined;
-  // An object or an array: a number alone is not preceded by what the pattern looks for.
-  const first = text.charCodeAt(skipWhitespace(text, 0));
+  if (!guardIsQuick || !marksAreSafe(text)) return undefined;
+  return parsedFromMarked(markNumbers(text));
+}
+
+/**
+ * The value by JSON.parse of a text with its numbers marked; undefined to read the text strictly.
+ */
+function parsedFromMarked(marked: string): { value: JsonValue } | undefined {
+  // An object or an array: a number alone is not preceded by what the pattern looks for. Marking
+  // keeps the first character, or makes it a quote.
+  const first = marked.charCodeAt(skipWhitespace(marked, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return undefined;
-  if (!marksAreSafe(text)) return undefined;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text.replace(keptNumberOrIndexKey, marked));
+    parsed = JSON.parse(marked);
   } catch {
     return undefined;
   }
   keepShapes(parsed);
   return { value: modelOfParsed(parsed) };
-}
-
-/** Whether the text holds nothing that would make a marked string of one of its own. */
-function marksAreSafe(text: string): boolean {
-  return !text.includes(NUMBER_MARK) && !(text.includes('\\u00') && riskyEscape.test(text));
 }
 
 // Rows past the first screen are read by JSON.parse a stretch of rows at a time: on Hermes a
@@ -115,7 +96,7 @@ function rowsByEngine(
 ): unknown[] | undefined {
   let rows: unknown;
   try {
-    const stretch = (text.slice(start, end) + LAST_NUMBER).replace(numbersToKeep, marked);
+    const stretch = (text.slice(start, end) + LAST_NUMBER).replace(numbersToKeep, MARKED_NUMBER);
     rows = JSON.parse(`[${stretch}]`);
   } catch {
     // An engine may run out of backtracking room.
@@ -253,4 +234,25 @@ export function parseJsonWithLazyRows(text: string): JsonValue {
 export function parseJson(text: string): JsonValue {
   const native = parsedNatively(text);
   return native !== undefined ? native.value : parseJsonWithLazyRows(text);
+}
+
+/**
+ * A reply's JSON text taken stretch by stretch as it arrives, its numbers marked on the way, so
+ * that the reading after the last stretch is mostly JSON.parse's.
+ */
+export class JsonTextReader {
+  private readonly stretches = new MarkedStretches(guardIsQuick);
+
+  add(stretch: string): void {
+    this.stretches.add(stretch);
+  }
+
+  /** The whole text's value as parseJson reads it; undefined for an empty text. */
+  value(): JsonValue | undefined {
+    const marked = this.stretches.marked();
+    const native = marked === undefined ? undefined : parsedFromMarked(marked);
+    if (native !== undefined) return native.value;
+    const text = this.stretches.text();
+    return text === '' ? undefined : parseJsonWithLazyRows(text);
+  }
 }

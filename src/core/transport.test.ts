@@ -243,3 +243,68 @@ describe('a cancelled request', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 });
+
+describe('a UTF-8 body decoded as it arrives', () => {
+  /** A sink that keeps what it is handed. */
+  function collecting() {
+    const stretches: string[] = [];
+    return { stretches, sink: { add: (stretch: string) => stretches.push(stretch) } };
+  }
+
+  test.each([
+    ['of unannounced length, in many chunks', '/whole'],
+    ['of announced length', '/sized'],
+  ])('%s, goes to the sink in stretches, its bytes kept', async (_, path) => {
+    const { stretches, sink } = collecting();
+    const reply = await get(path, { textSink: sink });
+    expect(reply.textInSink).toBe(true);
+    expect(stretches.length).toBeGreaterThan(1);
+    expect(stretches.join('')).toBe(big.toString('utf8'));
+    expect(Buffer.from(reply.body).equals(big)).toBe(true);
+  });
+
+  // "₹" is three bytes: a body is cut inside one, and so is the invalid one's last stretch.
+  const rupee = Buffer.from('["₹"]');
+  const json = 'application/json';
+  test.each<[string, Buffer[], string, string | null]>([
+    [
+      'a sequence split between stretches',
+      [rupee.subarray(0, 3), rupee.subarray(3)],
+      json,
+      '["₹"]',
+    ],
+    [
+      'a byte order mark',
+      [Buffer.from([0xef, 0xbb]), Buffer.from([0xbf, 0x7b, 0x7d])],
+      json,
+      '\ufeff{}',
+    ],
+    ['an invalid byte', [Buffer.from('{"a":'), Buffer.from([0x22, 0xe9, 0x22, 0x7d])], json, null],
+    ['a sequence cut off at the end', [rupee.subarray(0, 3)], json, null],
+    ['a surrogate', [Buffer.from([0x22, 0xed, 0xa0]), Buffer.from([0x80, 0x22])], json, null],
+    ['a body in ISO-8859-1', [rupee], 'application/json; charset=latin1', null],
+  ])('%s', async (_, parts, contentType, text) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const part of parts) controller.enqueue(new Uint8Array(part));
+        controller.close();
+      },
+    });
+    const { stretches, sink } = collecting();
+    const reply = await withFetch(
+      () => Promise.resolve(new Response(body, { headers: { 'Content-Type': contentType } })),
+      () => get('/x', { textSink: sink }),
+    );
+    expect(Buffer.from(reply.body).equals(Buffer.concat(parts))).toBe(true);
+    if (text === null) expect(reply.textInSink).toBeUndefined();
+    else expect([reply.textInSink, stretches.join('')]).toEqual([true, text]);
+  });
+
+  test('the size limit holds as before', async () => {
+    const error = await get('/whole', {
+      maxReplyBytes: 1_000_000,
+      textSink: collecting().sink,
+    }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ReplyTooLargeError);
+  });
+});

@@ -1,8 +1,14 @@
 import { charsetOf } from './charset';
 import { NetworkError, ReplyTooLargeError, TimeoutError } from './errors';
+import { platformUtf8Stretches } from './platformUtf8';
 import { readsTextNatively } from './readsTextNatively';
 
 export type HttpMethod = 'GET' | 'POST';
+
+/** Takes a body's text stretch by stretch, as it arrives. */
+export interface TextSink {
+  add(stretch: string): void;
+}
 
 export interface HttpRequest {
   method: HttpMethod;
@@ -27,6 +33,11 @@ export interface HttpRequest {
   keepalive?: boolean;
   /** "manual" hands a redirect back as the reply (its 3xx status, on Node), never followed. */
   redirect?: RequestRedirect;
+  /**
+   * Where given, a UTF-8 body read as a stream is decoded on the way and its text handed here
+   * stretch by stretch; the reply then says so. A body not valid UTF-8 comes as bytes.
+   */
+  textSink?: TextSink;
 }
 
 export interface HttpReply {
@@ -36,12 +47,14 @@ export interface HttpReply {
   body: Uint8Array;
   /** The body as UTF-8 text, where the platform decoded it and the bytes were shown valid. */
   text?: string;
+  /** The body is valid UTF-8, and its text went to the request's `textSink`. */
+  textInSink?: true;
 }
 
 export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
 
 /** Told of each stretch of the body as it arrives, with the bytes read so far; may throw to stop. */
-type OnBytes = (total: number) => void;
+type OnBytes = (stretch: Uint8Array, total: number) => void;
 
 const FIRST_BUFFER = 64 * 1024;
 // An announced length is a hint from outside: past this, start small and grow.
@@ -71,7 +84,7 @@ async function readInto(
     buffer = value.buffer;
     if (done) break;
     filled += value.byteLength;
-    onBytes(filled);
+    onBytes(value, filled);
   }
   return new Uint8Array(buffer, 0, filled);
 }
@@ -86,7 +99,7 @@ async function readChunks(
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     chunks.push(read.value);
     size += read.value.length;
-    onBytes(size);
+    onBytes(read.value, size);
   }
   if (chunks.length === 1) return chunks[0]!;
   const bytes = new Uint8Array(size);
@@ -117,7 +130,7 @@ async function readBody(response: Response, onBytes: OnBytes): Promise<Uint8Arra
   const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
   if (typeof stream?.getReader !== 'function') {
     const whole = new Uint8Array(await response.arrayBuffer());
-    onBytes(whole.byteLength);
+    onBytes(whole, whole.byteLength);
     return whole;
   }
   let reader: ReadableStreamBYOBReader;
@@ -168,6 +181,36 @@ async function readProvenText(response: Response, maxReplyBytes: number): Promis
   // Each UTF-16 unit came from at least one byte: a longer text came from more than announced.
   if (text.length > maxReplyBytes) throw new ReplyTooLargeError(maxReplyBytes);
   return text.includes(REPLACEMENT_CHARACTER) ? null : text;
+}
+
+/**
+ * Decodes a UTF-8 body stretch by stretch into `sink`, where the platform decodes in stretches:
+ * the main thread waits between stretches, so little is left to do after the last. `end` tells
+ * whether the whole body was valid; once a stretch is not, the rest is left to the bytes.
+ */
+function decodingInto(sink: TextSink): { add(stretch: Uint8Array): void; end(): boolean } | null {
+  const decode = platformUtf8Stretches();
+  if (decode === null) return null;
+  let valid = true;
+  const take = (stretch?: Uint8Array) => {
+    let text: string;
+    try {
+      text = decode(stretch);
+    } catch {
+      valid = false;
+      return;
+    }
+    if (text !== '') sink.add(text);
+  };
+  return {
+    add(stretch) {
+      if (valid) take(stretch);
+    },
+    end() {
+      if (valid) take();
+      return valid;
+    },
+  };
 }
 
 interface Watch {
@@ -221,7 +264,20 @@ async function send(
       const text = await readProvenText(response, maxReplyBytes);
       return text === null ? null : { status, contentType, body: NO_BYTES, text };
     }
-    return { status, contentType, body: await readBody(response, watch.onBytes) };
+    const decoding =
+      request.textSink !== undefined && charsetOf(contentType) === 'utf-8'
+        ? decodingInto(request.textSink)
+        : null;
+    if (decoding === null) {
+      return { status, contentType, body: await readBody(response, watch.onBytes) };
+    }
+    const bytes = await readBody(response, (stretch, total) => {
+      watch.onBytes(stretch, total);
+      decoding.add(stretch);
+    });
+    const reply: HttpReply = { status, contentType, body: bytes };
+    if (decoding.end()) reply.textInSink = true;
+    return reply;
   } catch (error) {
     if (error instanceof ReplyTooLargeError) throw error;
     // Whatever fetch or the body read raised, in whichever class the platform raises it (a
@@ -251,7 +307,7 @@ export const fetchTransport: HttpTransport = (request) => {
     timer = setTimeout(() => stop(new TimeoutError()), ms);
   };
   const heard = () => awaitWhole(silenceMs);
-  const onBytes: OnBytes = (total) => {
+  const onBytes: OnBytes = (_, total) => {
     if (total > maxReplyBytes) throw new ReplyTooLargeError(maxReplyBytes);
     heard();
   };
