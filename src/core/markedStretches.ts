@@ -21,19 +21,25 @@ export class MarkedStretches {
     this.safe = marking;
   }
 
-  add(stretch: string): void {
+  /** Takes the next stretch; gives the part of the text it let be marked, if any. */
+  add(stretch: string): string | undefined {
     this.stretches.push(stretch);
-    if (!this.safe) return;
+    if (!this.safe) return undefined;
     // Searched in the new stretch alone: a long run without a cut is not searched again.
     const last = Math.max(stretch.lastIndexOf('}'), stretch.lastIndexOf(']'));
     if (last < 0) {
       this.tail += stretch;
-      return;
+      return undefined;
     }
     const part = this.tail + stretch.slice(0, last + 1);
     this.tail = stretch.slice(last + 1);
-    if (marksAreSafe(part)) this.markedParts.push(markNumbers(part));
-    else this.safe = false;
+    if (!marksAreSafe(part)) {
+      this.safe = false;
+      return undefined;
+    }
+    const marked = markNumbers(part);
+    this.markedParts.push(marked);
+    return marked;
   }
 
   /** The whole text. */
@@ -41,9 +47,14 @@ export class MarkedStretches {
     return this.stretches.join('');
   }
 
+  /** The text after the parts `add` gave, marked; undefined where the marks would not be safe. */
+  markedTail(): string | undefined {
+    return this.safe && marksAreSafe(this.tail) ? markNumbers(this.tail) : undefined;
+  }
+
   /** The whole text marked, or undefined where the marks would not be safe. */
   marked(): string | undefined {
-    if (!this.safe || !marksAreSafe(this.tail)) return undefined;
-    return this.markedParts.join('') + markNumbers(this.tail);
+    const tail = this.markedTail();
+    return tail === undefined ? undefined : this.markedParts.join('') + tail;
   }
 }
