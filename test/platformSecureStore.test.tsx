@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app/LorvaneLibraryApp';
+import { AppRoot } from '@/app/AppRoot';
 import { createPlatformSecureStore } from '@/core/platformSecureStore';
 import { ROLE_KEY, TOKEN_KEY, TokenStore } from '@/core/tokenStore';
+import { startSession } from '@/session/startSession';
 
 import { TEST_BASE_URL } from './fakeTransport';
 
@@ -73,7 +74,7 @@ test('the app starts signed out on a keystore it cannot read', async () => {
   keystore.set(TOKEN_KEY, 'tok');
   keystore.set(ROLE_KEY, 'student');
   native.getValueWithKeyAsync.mockRejectedValue(new Error('KeyStoreException: key invalidated'));
-  render(<AppRoot secureStore={createPlatformSecureStore()} baseUrl={TEST_BASE_URL} />);
+  render(<AppRoot session={startSession(createPlatformSecureStore())} baseUrl={TEST_BASE_URL} />);
   expect(
     await screen.findAllByText('READ • LEARN • GROW', {}, { timeout: 10_000 }),
   ).not.toHaveLength(0);

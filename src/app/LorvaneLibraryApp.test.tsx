@@ -4,13 +4,14 @@ import { StatusBar } from 'expo-status-bar';
 import { type ColorSchemeName, StyleSheet } from 'react-native';
 
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { startSession } from '@/session/startSession';
 import { Icon } from '@/ui/Icon';
 import { IconGlyph } from '@/ui/IconGlyph';
 import { appDarkTheme, appTheme } from '@/ui/theme';
 import { FakeTransport, TEST_BASE_URL } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 
-import { AppRoot } from './LorvaneLibraryApp';
+import { AppRoot } from './AppRoot';
 
 // Jest runs no import(): the chunk of the pages behind the landing page is required instead.
 jest.mock('./lazyPage', () => {
@@ -50,7 +51,7 @@ afterEach(() => {
 const waitLong = { timeout: 10_000 };
 
 test('nothing stored: the landing page opens from the launch screen, its banner first', async () => {
-  render(<AppRoot secureStore={new MemorySecureStore()} baseUrl={TEST_BASE_URL} />);
+  render(<AppRoot session={startSession(new MemorySecureStore())} baseUrl={TEST_BASE_URL} />);
   // The store answers at once: the launch screen stands for the start-up page.
   expect(screen.queryByText('Study • Library • Digital Learning')).toBeNull();
   expect(await screen.findAllByText('READ • LEARN • GROW', {}, waitLong)).not.toHaveLength(0);
@@ -67,7 +68,11 @@ test('a stored student session opens the portal: its code arrives, its requests 
     .on('/profile', { json: { student: { name: 'Asha Rao' } } });
   const secureStore = new MemorySecureStore({ [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' });
   render(
-    <AppRoot secureStore={secureStore} baseUrl={TEST_BASE_URL} transport={transport.transport} />,
+    <AppRoot
+      session={startSession(secureStore)}
+      baseUrl={TEST_BASE_URL}
+      transport={transport.transport}
+    />,
   );
   expect(await screen.findByText('Welcome, Asha Rao', {}, waitLong)).toBeTruthy();
   expect([...transport.log].sort()).toEqual(['GET /dashboard', 'GET /profile']);
@@ -77,7 +82,7 @@ test('a stored student session opens the portal: its code arrives, its requests 
 });
 
 test('the theme follows the device between light and dark while the app runs', async () => {
-  render(<AppRoot secureStore={new MemorySecureStore()} baseUrl={TEST_BASE_URL} />);
+  render(<AppRoot session={startSession(new MemorySecureStore())} baseUrl={TEST_BASE_URL} />);
   const [motto] = await screen.findAllByText('READ • LEARN • GROW', {}, waitLong);
   const shown = () => ({
     text: StyleSheet.flatten(motto!.props.style).color,

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { startSession } from '@/session/startSession';
 import { FakeTransport, TEST_BASE_URL } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 
-import { AppRoot } from './LorvaneLibraryApp';
+import { AppRoot } from './AppRoot';
 
 // Android draws every page edge to edge: the status bar, the gesture bar and a camera cut-out in
 // landscape all sit over the window. A phone on its side with the cut-out on the left:
@@ -54,7 +55,11 @@ function startApp(secureStore = new MemorySecureStore()) {
     .on('/admin/dashboard', { json: { admin: { name: 'Ravi Menon' }, counts: {}, finance: {} } })
     .on('/admin/students', { json: { data: [{ name: 'Meera Iyer' }] } });
   render(
-    <AppRoot secureStore={secureStore} baseUrl={TEST_BASE_URL} transport={server.transport} />,
+    <AppRoot
+      session={startSession(secureStore)}
+      baseUrl={TEST_BASE_URL}
+      transport={server.transport}
+    />,
   );
 }
 

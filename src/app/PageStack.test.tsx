@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { startSession } from '@/session/startSession';
 import { FakeTransport, TEST_BASE_URL } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 
-import { AppRoot } from './LorvaneLibraryApp';
+import { AppRoot } from './AppRoot';
 
 // The whole app on its real page stack, with only the server and the keystore stood in for:
 // the route from start-up into each portal and out again, and Android's back button on the way.
@@ -35,7 +36,11 @@ function serverFor() {
 function startApp(secureStore = new MemorySecureStore()) {
   const server = serverFor();
   render(
-    <AppRoot secureStore={secureStore} baseUrl={TEST_BASE_URL} transport={server.transport} />,
+    <AppRoot
+      session={startSession(secureStore)}
+      baseUrl={TEST_BASE_URL}
+      transport={server.transport}
+    />,
   );
   return { server, secureStore };
 }

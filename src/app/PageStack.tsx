@@ -22,7 +22,6 @@ import {
   SupportPage,
 } from './pages';
 import { ownSessionLayout, useSessionHistory } from './sessionHistory';
-import { StartUpStandIn } from './StartUpStandIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,8 +46,6 @@ function SessionRoute() {
   const { page, generation } = useSessionPage();
   useLaunchScreenRelease(page);
   switch (page) {
-    case 'splash':
-      return <StartUpStandIn key={generation} />;
     case 'home':
       return <LandingPage key={generation} />;
     case 'student':

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { ROLE_KEY, TOKEN_KEY } from '@/core/tokenStore';
+import { startSession } from '@/session/startSession';
 import { FakeTransport, TEST_BASE_URL } from '@test/fakeTransport';
 import { MemorySecureStore } from '@test/memorySecureStore';
 
+import { AppRoot } from './AppRoot';
 import { START_UP_PAGE_DELAY_MS } from './launchScreen';
-import { AppRoot } from './LorvaneLibraryApp';
 import { StartUpPage } from './StartUpPage';
 
 // Android: the launch screen stands for the start-up page while the stored session is read, and
@@ -70,7 +71,11 @@ function startApp(secureStore: MemorySecureStore) {
     .on('/dashboard', { json: { student: { name: 'Asha Rao' } } })
     .on('/profile', { json: { student: { name: 'Asha Rao' } } });
   render(
-    <AppRoot secureStore={secureStore} baseUrl={TEST_BASE_URL} transport={transport.transport} />,
+    <AppRoot
+      session={startSession(secureStore)}
+      baseUrl={TEST_BASE_URL}
+      transport={transport.transport}
+    />,
   );
 }
 

@@ -28,7 +28,7 @@ export function hideLaunchScreen(): void {
  */
 export function useLaunchScreenRelease(page: SessionPage): void {
   const pagesArrived = useSignedInPagesArrived();
-  const drawn = page === 'home' || (page !== 'splash' && pagesArrived);
+  const drawn = page === 'home' || pagesArrived;
   useEffect(() => {
     if (drawn) hideLaunchScreen();
   }, [drawn]);

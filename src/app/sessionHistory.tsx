@@ -5,21 +5,13 @@ import {
   type RouteProp,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import {
-  addressOf,
-  linkingConfig,
-  opensAbove,
-  type PageOwner,
-  pushedPage,
-  stackAt,
-} from '@/navigation/linking';
+import { addressOf, linkingConfig, opensAbove, pushedPage, stackAt } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { AppNavigation } from '@/navigation/useOpenPage';
 import { useSessionPage } from '@/session/SessionProvider';
-import type { SessionPage } from '@/session/sessionState';
 
 // Only the browser has addresses and a Back and Forward of its own; Android keeps its own back.
 const inBrowser = Platform.OS === 'web';
@@ -28,41 +20,17 @@ function hasTab(params: object | undefined): boolean {
   return params !== undefined && 'tab' in params && params.tab !== undefined;
 }
 
-function ownerShown(page: SessionPage): PageOwner | undefined {
-  return page === 'splash' ? undefined : page;
-}
-
 /**
  * The browser's history for the page stack: every pushed page has an address and a history entry.
  * An address opens only a page of the session shown, so an entry left from another session (or an
- * address typed while signed out) opens the session page alone. The address the app was loaded at
- * waits for the stored session: once it is known, the stack it names (the portal's tab, the page
- * above it) takes the place of the session page alone. A new root replaces the loaded entry where
- * a push would add one, so a reload leaves the history as it was.
+ * address typed while signed out) opens the session page alone. The stored session is known by
+ * the first render, so the address the app was loaded at opens the stack it names (the portal's
+ * tab, the page above it) from the start.
  */
 export function useSessionHistory() {
-  const { page } = useSessionPage();
+  const { page: shown } = useSessionPage();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
-  const shown = ownerShown(page);
-  // Read on the first render, before the container first writes the address.
-  const pendingRef = useRef(
-    inBrowser ? window.location.pathname + window.location.search : undefined,
-  );
   const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    if (!ready || shown === undefined || pendingRef.current === undefined) return;
-    const opened = stackAt(pendingRef.current, shown);
-    pendingRef.current = undefined;
-    const [session, ...above] = opened.routes;
-    if (above.length === 0 && session?.params === undefined) return;
-    // The session page keeps its key, so the page already drawn stays mounted.
-    const sessionKey = navigationRef.getRootState()?.routes[0]?.key;
-    navigationRef.resetRoot({
-      index: opened.index,
-      routes: [{ ...session, name: 'Session', key: sessionKey }, ...above],
-    });
-  }, [navigationRef, ready, shown]);
 
   // A tab is the student portal's alone: once another session page shows, the root is home again,
   // and the next portal opens at Home.
@@ -106,7 +74,7 @@ function OwnSessionOnly({ route, navigation, children }: ScreenLayoutProps) {
   const { page } = useSessionPage();
   const [own] = useState(() => {
     const pushed = pushedPage(route.name, route.params);
-    return pushed === undefined || opensAbove(pushed, ownerShown(page));
+    return pushed === undefined || opensAbove(pushed, page);
   });
   useEffect(() => {
     if (!own) navigation.goBack();

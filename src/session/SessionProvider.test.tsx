@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Suspense, useEffect, useState } from 'react';
 import { Button, Text } from 'react-native-paper';
 
 import { ApiClient } from '@/core/apiClient';
@@ -9,6 +9,7 @@ import { MemorySecureStore } from '@test/memorySecureStore';
 
 import { useServices, useSession } from './services';
 import { type ApiClientFactory, SessionProvider, useSessionPage } from './SessionProvider';
+import { startSession } from './startSession';
 
 // A stand-in for the session's page: its name, a count of its own state (so a new page can be
 // told from a kept one), and the actions the session hands its pages.
@@ -32,9 +33,20 @@ function PageStandIn({ name }: { name: string }) {
 /** What the app's page stack does with the session's page: a new page for each state. */
 function SessionPageStandIn() {
   const { page, generation } = useSessionPage();
-  // The start-up page offers nothing to press.
-  if (page === 'splash') return <Text>splash page</Text>;
   return <PageStandIn key={generation} name={page} />;
+}
+
+// Whether the start-up page was drawn: the session suspends while the stored session is read.
+let startUpDrawn = false;
+beforeEach(() => {
+  startUpDrawn = false;
+});
+
+function StartUpPageStandIn() {
+  useEffect(() => {
+    startUpDrawn = true;
+  }, []);
+  return <Text>splash page</Text>;
 }
 
 function apiClientOver(transport: FakeTransport): ApiClientFactory {
@@ -42,21 +54,24 @@ function apiClientOver(transport: FakeTransport): ApiClientFactory {
     new ApiClient(tokenStore, onUnauthorized, TEST_BASE_URL, transport.transport);
 }
 
-function startWith(
+/** Renders the session over `secureStore`, and waits until the stored session has been read. */
+async function startWith(
   secureStore: MemorySecureStore,
   transport = new FakeTransport(),
   createApiClient = apiClientOver(transport),
 ) {
-  render(
-    <SessionProvider secureStore={secureStore} createApiClient={createApiClient}>
-      <SessionPageStandIn />
-    </SessionProvider>,
+  await renderAsync(
+    <Suspense fallback={<StartUpPageStandIn />}>
+      <SessionProvider start={startSession(secureStore)} createApiClient={createApiClient}>
+        <SessionPageStandIn />
+      </SessionProvider>
+    </Suspense>,
   );
 }
 
-function start(stored: Record<string, string>, transport = new FakeTransport()) {
+async function start(stored: Record<string, string>, transport = new FakeTransport()) {
   const secureStore = new MemorySecureStore(stored);
-  startWith(secureStore, transport);
+  await startWith(secureStore, transport);
   return { secureStore, transport };
 }
 
@@ -86,8 +101,8 @@ describe('restoring the stored session', () => {
     ['a token without a role', 'home', { [TOKEN_KEY]: 't' }, {}],
     ['a role without a token', 'home', { [ROLE_KEY]: 'student' }, { [ROLE_KEY]: 'student' }],
   ])('%s shows the %s page', async (_, page, stored, left) => {
-    const { secureStore } = start(stored);
-    expect(screen.getByText('splash page')).toBeTruthy();
+    const { secureStore } = await start(stored);
+    expect(startUpDrawn).toBe(true);
     expect(await screen.findByText(`${page} page, 0 presses`)).toBeTruthy();
     expect(Object.fromEntries(secureStore.entries)).toEqual(left);
     if (Object.keys(stored).length === 0) {
@@ -98,14 +113,14 @@ describe('restoring the stored session', () => {
   test('a failing secure store ends signed out without a crash', async () => {
     const secureStore = new MemorySecureStore({ [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' });
     secureStore.failing.add('getItem');
-    startWith(secureStore);
+    await startWith(secureStore);
     expect(await screen.findByText('home page, 0 presses')).toBeTruthy();
   });
 });
 
 describe('session changes', () => {
   test('signing in enters the portal of the stored role; signing out gives a new landing page', async () => {
-    const { secureStore } = start({});
+    const { secureStore } = await start({});
     fireEvent.press(await screen.findByText('Press'));
     expect(screen.getByText('home page, 1 presses')).toBeTruthy();
 
@@ -122,14 +137,14 @@ describe('session changes', () => {
   });
 
   test('a sign-in whose role cannot be found opens the student portal', async () => {
-    const { secureStore } = start({});
+    const { secureStore } = await start({});
     secureStore.entries.set(TOKEN_KEY, 't');
     fireEvent.press(await screen.findByText('Signed in'));
     expect(await screen.findByText('student page, 0 presses')).toBeTruthy();
   });
 
   test('a sign-in whose role cannot be read stays signed out', async () => {
-    const { secureStore } = start({});
+    const { secureStore } = await start({});
     await screen.findByText('home page, 0 presses');
     fireEvent.press(screen.getByText('Press'));
     secureStore.failing.add('getItem');
@@ -140,7 +155,7 @@ describe('session changes', () => {
 
   test('several refused requests at once end the session once, with an empty store', async () => {
     const transport = new FakeTransport().hold('/dashboard');
-    const { secureStore } = start({ [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' }, transport);
+    const { secureStore } = await start({ [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' }, transport);
     const fetch = await screen.findByText('Fetch');
     fireEvent.press(fetch);
     fireEvent.press(fetch);
@@ -161,7 +176,7 @@ describe('session changes', () => {
 test('the session makes one API client, over the token store it reads the session from', async () => {
   const transport = new FakeTransport();
   const createApiClient = jest.fn(apiClientOver(transport));
-  startWith(
+  await startWith(
     new MemorySecureStore({ [TOKEN_KEY]: 't', [ROLE_KEY]: 'student' }),
     transport,
     createApiClient,

@@ -1,27 +1,25 @@
 import {
   createContext,
   type ReactNode,
+  use,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useState,
 } from 'react';
 
-import type { SecureStore } from '@/core/secureStore';
-import { TokenStore } from '@/core/tokenStore';
+import type { TokenStore } from '@/core/tokenStore';
 import { useAttached } from '@/ui/useAttached';
 
 import { type Api, type Services, ServicesProvider } from './services';
 import {
-  restoreOutcome,
-  RESTORING,
   type SessionPage,
   sessionPage,
   type SessionState,
   SIGNED_OUT,
   signedInAs,
 } from './sessionState';
+import type { SessionStart } from './startSession';
 
 export interface ShownSessionPage {
   page: SessionPage;
@@ -29,32 +27,34 @@ export interface ShownSessionPage {
   generation: number;
 }
 
-const ShownSessionPageContext = createContext<ShownSessionPage>({ page: 'splash', generation: 0 });
+const ShownSessionPageContext = createContext<ShownSessionPage | null>(null);
 
 /** The page the session state puts at the bottom of the page stack. */
 export function useSessionPage(): ShownSessionPage {
-  return useContext(ShownSessionPageContext);
+  const shown = useContext(ShownSessionPageContext);
+  if (shown === null) throw new Error('useSessionPage outside the session');
+  return shown;
 }
 
 /** Makes the session's API client over its token store; `onUnauthorized` ends the session. */
 export type ApiClientFactory = (tokenStore: TokenStore, onUnauthorized: () => Promise<void>) => Api;
 
 export interface SessionProviderProps {
-  secureStore: SecureStore;
+  /** The token store and the stored session's read, started before the first render. */
+  start: SessionStart;
   createApiClient: ApiClientFactory;
   children: ReactNode;
 }
 
 /**
- * The session: owns the one token store and API client, restores the stored session once, and
- * moves between signed out, student and admin on sign-in, sign-out and a refused token.
+ * The session: owns the one token store and API client, starts from the stored session, and
+ * moves between signed out, student and admin on sign-in, sign-out and a refused token. Until
+ * the stored session has been read it suspends, so its first page is the session's own.
  */
-export function SessionProvider({ secureStore, createApiClient, children }: SessionProviderProps) {
+export function SessionProvider({ start, createApiClient, children }: SessionProviderProps) {
+  const restored = start.answer() ?? use(start.restored);
   const attached = useAttached();
-  const [shown, setShown] = useState<{ session: SessionState; generation: number }>({
-    session: RESTORING,
-    generation: 0,
-  });
+  const [shown, setShown] = useState({ session: restored, generation: 0 });
 
   const enter = useCallback((next: SessionState) => {
     setShown((current) =>
@@ -64,7 +64,7 @@ export function SessionProvider({ secureStore, createApiClient, children }: Sess
     );
   }, []);
 
-  const [tokenStore] = useState(() => new TokenStore(secureStore));
+  const { tokenStore } = start;
   const [services] = useState<Services>(() => {
     const onUnauthorized = async () => {
       if (!attached()) return;
@@ -77,23 +77,6 @@ export function SessionProvider({ secureStore, createApiClient, children }: Sess
     };
     return { tokenStore, api: createApiClient(tokenStore, onUnauthorized) };
   });
-
-  useEffect(() => {
-    const restoreSession = async () => {
-      try {
-        const token = await tokenStore.read();
-        const role = await tokenStore.readRole();
-        if (!attached()) return;
-        const { state, clearStore } = restoreOutcome(token, role);
-        if (clearStore) await tokenStore.clear();
-        enter(state);
-      } catch {
-        // An unreadable secure store cannot hold a session the app could use.
-        if (attached()) enter(SIGNED_OUT);
-      }
-    };
-    void restoreSession();
-  }, [attached, enter, tokenStore]);
 
   const session = useMemo(
     () => ({

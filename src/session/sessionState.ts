@@ -1,14 +1,13 @@
 import type { SessionRole } from '@/core/tokenStore';
 
-/** `signedIn` is undefined while the stored session is being read; `role` is empty unless signed in. */
+/** `role` is empty unless signed in. */
 export interface SessionState {
-  signedIn: boolean | undefined;
+  signedIn: boolean;
   role: string;
 }
 
-export type SessionPage = 'splash' | 'home' | 'student' | 'admin';
+export type SessionPage = 'home' | 'student' | 'admin';
 
-export const RESTORING: SessionState = { signedIn: undefined, role: '' };
 export const SIGNED_OUT: SessionState = { signedIn: false, role: '' };
 
 export function signedInAs(role: string | null): SessionState {
@@ -17,7 +16,6 @@ export function signedInAs(role: string | null): SessionState {
 
 /** The page at the bottom of the stack for a session state; only exactly "admin" is the admin. */
 export function sessionPage({ signedIn, role }: SessionState): SessionPage {
-  if (signedIn === undefined) return 'splash';
   if (!signedIn) return 'home';
   return role === 'admin' ? 'admin' : 'student';
 }
