@@ -25,7 +25,7 @@ const waitLong = { timeout: 10_000 };
 type EdgeMode = 'off' | 'additive' | 'maximum';
 
 /** The app bar of the page in front: the pages below it are hidden from queries. */
-const frontAppBar = () => screen.getAllByTestId('appbar-header-root-layer')[0]!;
+const frontAppBar = () => screen.getAllByTestId('app-bar')[0]!;
 
 /** The edges that the native safe-area view of the page in front pads by its insets. */
 function paddedEdges(): Record<string, EdgeMode> {

@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
-import { type Edge, SafeAreaView } from 'react-native-safe-area-context';
+import { useTheme } from 'react-native-paper';
+import { type Edge, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 import { ContentColumn, useBesideSideBar, useColumnSideSpace } from './ContentColumn';
@@ -43,15 +43,36 @@ const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 // Marks the page's element on the web, where the focus that left it is looked for.
 const pageMark = { dataSet: { page: 'true' } } as object;
 
-// Paper's app bar keeps this much space at its sides.
+// Material's small top app bar: 64 high, its controls 4 from its sides, the title 12 further in
+// when nothing stands before it.
+const BAR_HEIGHT = 64;
 const BAR_SIDE_PADDING = 4;
 
 /**
- * The app bar's side padding: its bar spans the window, as Material's top app bars do, and on a
- * wide window its controls stand over the content column they belong to, not at the far edges.
+ * Material's small top app bar, drawn as two plain views: the page's first commit draws it, and
+ * Paper's own adds a surface, an animated view and a colour parse to every page's first frame. It
+ * spans the window and clears the status bar and a cut-out at the side; on a wide window its
+ * controls stand over the content column they belong to, not at the far edges.
  */
-function useBarAlignedWithColumn() {
-  return { paddingHorizontal: BAR_SIDE_PADDING + useColumnSideSpace() };
+function AppBar({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  const { top, left, right } = useSafeAreaInsets();
+  const columnSide = useColumnSideSpace();
+  return (
+    <View
+      role="banner"
+      testID="app-bar"
+      style={{
+        backgroundColor: colors.surface,
+        paddingTop: top,
+        paddingHorizontal: Math.max(left, right),
+      }}
+    >
+      <View style={[styles.barRow, { paddingHorizontal: BAR_SIDE_PADDING + columnSide }]}>
+        {children}
+      </View>
+    </View>
+  );
 }
 
 /**
@@ -78,32 +99,29 @@ export function AppBarPage({
   useTitleFocus(titleRef);
   useDocumentTitle(title);
   useTitleKeyScroll(titleRef);
-  const barStyle = useBarAlignedWithColumn();
   const besideSideBar = useBesideSideBar();
   const tabBarBelow = aboveTabBar && !besideSideBar;
   return (
     <View style={styles.page} {...pageMark}>
-      <Appbar.Header role="banner" style={barStyle}>
+      <AppBar>
         {back && <BackButton onPress={onBack} />}
         {titleContent ?? (
-          <Appbar.Content
-            title={
-              <Text
-                ref={titleRef}
-                role="heading"
-                aria-level={1}
-                // A long title on a narrow phone takes a second line rather than losing its end.
-                numberOfLines={2}
-                style={[fonts.titleLarge, noFocusRing, { color: colors.onSurface }, titleStyle]}
-                {...focusableFromScript}
-              >
-                {title}
-              </Text>
-            }
-          />
+          <View style={[styles.title, !back && styles.titleFirst]}>
+            <Text
+              ref={titleRef}
+              role="heading"
+              aria-level={1}
+              // A long title on a narrow phone takes a second line rather than losing its end.
+              numberOfLines={2}
+              style={[fonts.titleLarge, noFocusRing, { color: colors.onSurface }, titleStyle]}
+              {...focusableFromScript}
+            >
+              {title}
+            </Text>
+          </View>
         )}
         {actions}
-      </Appbar.Header>
+      </AppBar>
       <SafeAreaView
         role="main"
         aria-busy={busy}
@@ -118,4 +136,7 @@ export function AppBarPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  titleFirst: { marginLeft: 12 },
 });

@@ -161,9 +161,7 @@ describe('the destinations by the window', () => {
     });
     expect(mainEdges()).toEqual(TABS.map(() => 'additive'));
     // The app bar beside the rail clears the status bar; the cut-out is behind the rail.
-    const appBar = StyleSheet.flatten(
-      screen.getAllByTestId('appbar-header-root-layer')[0]!.props.style,
-    );
+    const appBar = StyleSheet.flatten(screen.getAllByTestId('app-bar')[0]!.props.style);
     expect(appBar).toMatchObject({ paddingTop: 32, paddingHorizontal: 0 });
   });
 
