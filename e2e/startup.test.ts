@@ -31,6 +31,35 @@ e2eTest('a fresh start shows the start-up page, then the landing page', async ({
   assert.deepEqual(await storedKeys(page), []);
 });
 
+e2eTest(
+  'a slow secure store keeps the start-up page up until it answers',
+  async ({ env, page }) => {
+    // The browser's answer to whether the store's database exists, held for a second.
+    await page.addInitScript(`(() => {
+      const databases = indexedDB.databases.bind(indexedDB);
+      indexedDB.databases = () =>
+        new Promise((resolve) => setTimeout(resolve, 1000)).then(databases);
+    })();`);
+    const seen = await recordTexts(page, [...SPLASH, ...LANDING]);
+    await openApp(page, env);
+    await page.waitForTimeout(600);
+    // The app's script has run by now; the start-up page is still what shows.
+    for (const text of SPLASH) assert.equal(await page.getByText(text).isVisible(), true);
+    assert.equal(await page.getByRole('progressbar').isVisible(), true);
+    assert.equal(await landingPage(page).count(), 0);
+
+    await landingPage(page).waitFor();
+    // Nothing came between the start-up page and the landing page: no other page, no blank.
+    const states = await seen();
+    const landingAt = states.findIndex((texts) => LANDING.some((text) => texts.includes(text)));
+    const before = states.slice(0, landingAt);
+    assert.ok(
+      before.every((texts) => SPLASH.some((text) => texts.includes(text))),
+      `${states}`,
+    );
+  },
+);
+
 for (const role of ['student', 'admin'] as const) {
   e2eTest(`a stored ${role} session survives a reload`, async ({ env, page }) => {
     await openApp(page, env);
