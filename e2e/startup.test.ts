@@ -55,7 +55,7 @@ e2eTest(
     const before = states.slice(0, landingAt);
     assert.ok(
       before.every((texts) => SPLASH.some((text) => texts.includes(text))),
-      `${states}`,
+      JSON.stringify(states),
     );
   },
 );
