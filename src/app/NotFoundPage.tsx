@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { NOT_FOUND_TITLE } from '@/navigation/pageTitles';
 import type { ScreenProps } from '@/navigation/routes';
 import { AppBarPage } from '@/ui/AppBarPage';
-import { AppButton } from '@/ui/AppButton';
+import { ContainedButton } from '@/ui/ContainedButton';
 
 /** What an address the app does not know shows: a short word, and the way home. */
 export function NotFoundPage({ navigation }: ScreenProps<'NotFound'>) {
@@ -12,9 +12,7 @@ export function NotFoundPage({ navigation }: ScreenProps<'NotFound'>) {
     <AppBarPage title={NOT_FOUND_TITLE} back>
       <View style={styles.centre}>
         <Text style={styles.text}>There is no page at this address.</Text>
-        <AppButton mode="contained" icon="home" onPress={() => navigation.popToTop()}>
-          Go to home
-        </AppButton>
+        <ContainedButton label="Go to home" icon="home" onPress={() => navigation.popToTop()} />
       </View>
     </AppBarPage>
   );

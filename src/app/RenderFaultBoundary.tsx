@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { RENDER_FAULT_TEXT } from '@/core/startErrorTexts';
-import { AppButton } from '@/ui/AppButton';
+import { ContainedButton } from '@/ui/ContainedButton';
 
 import { hideLaunchScreen } from './launchScreen';
 
@@ -42,9 +42,7 @@ export class RenderFaultBoundary extends Component<{ children: ReactNode }, Stat
         <Text variant="titleMedium" style={styles.text}>
           {RENDER_FAULT_TEXT}
         </Text>
-        <AppButton mode="contained" onPress={this.retry}>
-          Retry
-        </AppButton>
+        <ContainedButton label="Retry" onPress={this.retry} />
       </View>
     );
   }

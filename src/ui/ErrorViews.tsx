@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { AppButton } from './AppButton';
+import { ContainedButton } from './ContainedButton';
 import { Icon } from './Icon';
 
 export interface ErrorViewProps {
@@ -15,9 +15,7 @@ export function PlainErrorView({ message, onRetry }: ErrorViewProps) {
     <View style={styles.centre}>
       <View style={styles.column}>
         <Text style={styles.message}>{message}</Text>
-        <AppButton mode="contained" onPress={onRetry}>
-          Retry
-        </AppButton>
+        <ContainedButton label="Retry" onPress={onRetry} />
       </View>
     </View>
   );
@@ -31,9 +29,7 @@ export function IconErrorView({ message, onRetry }: ErrorViewProps) {
       <View style={styles.column}>
         <Icon name="cloud_off_outlined" size={52} color={theme.colors.error} />
         <Text style={styles.message}>{message}</Text>
-        <AppButton mode="contained" icon="refresh" onPress={onRetry}>
-          Retry
-        </AppButton>
+        <ContainedButton label="Retry" icon="refresh" onPress={onRetry} />
       </View>
     </View>
   );
@@ -43,9 +39,7 @@ export function IconErrorView({ message, onRetry }: ErrorViewProps) {
 export function RetryOnlyView({ onRetry }: Pick<ErrorViewProps, 'onRetry'>) {
   return (
     <View style={styles.centre}>
-      <AppButton mode="contained" onPress={onRetry}>
-        Retry
-      </AppButton>
+      <ContainedButton label="Retry" onPress={onRetry} />
     </View>
   );
 }
