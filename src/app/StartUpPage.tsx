@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { IconAvatar } from '@/ui/IconAvatar';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import { AvatarIcon } from '@/ui/paperParts';
 
 import { START_UP_AVATAR_SIZE, startUpTexts } from './startUpTexts';
 
@@ -12,7 +12,7 @@ export function StartUpPage() {
   const { colors } = useTheme();
   return (
     <SafeAreaView style={styles.page}>
-      <AvatarIcon
+      <IconAvatar
         size={START_UP_AVATAR_SIZE}
         icon="local_library_rounded"
         color={colors.onPrimary}

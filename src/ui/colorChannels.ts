@@ -17,3 +17,13 @@ export function rgbaOf(color: string, alpha: number): string {
   return `rgba(${channelsOf(color).join(', ')}, ${alpha})`;
 }
 
+/** Whether a colour is light by its perceived brightness (YIQ), as Paper tells light from dark. */
+export function isLightColor(color: string): boolean {
+  const [red = 0, green = 0, blue = 0] = channelsOf(color);
+  return (red * 299 + green * 587 + blue * 114) / 1000 >= 128;
+}
+
+/** What Paper's avatars draw their content in on a background: white, or black at 54 % on light. */
+export function avatarContentColor(background: string): string {
+  return isLightColor(background) ? 'rgba(0, 0, 0, .54)' : '#ffffff';
+}

@@ -16,9 +16,10 @@ import { AppCard } from '@/ui/AppCard';
 import { columnWidth } from '@/ui/columnWidth';
 import { Icon } from '@/ui/Icon';
 import { IconAction } from '@/ui/IconAction';
-import { AvatarIcon, AvatarText, ListItem } from '@/ui/paperParts';
+import { TextAvatar } from '@/ui/TextAvatar';
 import { type AppTheme, appTheme } from '@/ui/theme';
 
+import { BranchCard } from './BranchCard';
 import { CARD_GAP, cardWidth, SECTION_INSET, sectionContentWidth } from './cardGrid';
 import { HeroGradient } from './HeroGradient';
 import { InfoChip } from './InfoChip';
@@ -143,32 +144,10 @@ function CardGrid({ items, width }: { items: readonly FeatureData[]; width: numb
   );
 }
 
-function BranchCard({
-  name,
-  code,
-  description,
-}: {
-  name: string;
-  code: string;
-  description: string;
-}) {
-  return (
-    <AppCard>
-      <ListItem
-        title={name}
-        description={`${code}\n${description}`}
-        titleNumberOfLines={0}
-        descriptionNumberOfLines={0}
-        left={() => <AvatarIcon size={40} icon="apartment_outlined" style={styles.avatar} />}
-      />
-    </AppCard>
-  );
-}
-
 function Step({ number, title, text }: { number: string; title: string; text: string }) {
   return (
     <View style={styles.step}>
-      <AvatarText size={32} label={number} />
+      <TextAvatar size={32} label={number} />
       <View style={styles.stepText}>
         <Text style={styles.bold}>{title}</Text>
         <Text>{text}</Text>
@@ -341,7 +320,6 @@ const styles = StyleSheet.create({
   column: { gap: CARD_GAP },
   feature: { padding: 16, gap: 8 },
   cardBody: { padding: 16, gap: 16 },
-  avatar: { marginLeft: 16 },
   step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   stepText: { flex: 1, gap: 2 },
   footer: { padding: 20, gap: 6, alignItems: 'center' },
