@@ -136,21 +136,32 @@ function mapModelOf(value: unknown): JsonValue {
 const STRING =
   '"[^"\\\\\\u0000-\\u001f]*(?:\\\\(?:["\\\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\\\\u0000-\\u001f]*)*"';
 const SCALAR = `(?:${STRING}|${NUMBER}|true|false|null)`;
-const objectOf = (value: string): string =>
-  `\\{${WS}(?:${STRING}${WS}:${WS}${value}${WS}(?:,${WS}${STRING}${WS}:${WS}${value}${WS})*)?\\}`;
-const arrayOf = (value: string): string => `\\[${WS}(?:${value}${WS}(?:,${WS}${value}${WS})*)?\\]`;
-const nested = (value: string): string => `(?:${SCALAR}|${objectOf(value)}|${arrayOf(value)})`;
-const SHALLOW = nested(SCALAR);
-const DEEPER = nested(SHALLOW);
-// One pattern for the app's lifetime: the engine keeps its compiled code, which a pattern made
-// per reply would pay again after each garbage collection.
-const usualRow = new RegExp(`${objectOf(DEEPER)}|${arrayOf(DEEPER)}|${SCALAR}`, 'y');
+
+/** The usual row's pattern, with `ws` wherever white space may stand. */
+function usualRowPattern(ws: string): RegExp {
+  const objectOf = (value: string): string =>
+    `\\{${ws}(?:${STRING}${ws}:${ws}${value}${ws}(?:,${ws}${STRING}${ws}:${ws}${value}${ws})*)?\\}`;
+  const arrayOf = (value: string): string =>
+    `\\[${ws}(?:${value}${ws}(?:,${ws}${value}${ws})*)?\\]`;
+  const nested = (value: string): string => `(?:${SCALAR}|${objectOf(value)}|${arrayOf(value)})`;
+  const deeper = nested(nested(SCALAR));
+  return new RegExp(`${objectOf(deeper)}|${arrayOf(deeper)}|${SCALAR}`, 'y');
+}
+
+// One pattern of each for the app's lifetime: the engine keeps its compiled code, which a pattern
+// made per reply would pay again after each garbage collection. Most servers write rows without
+// white space, which the first pattern takes in less time (Hermes interprets patterns); it fails
+// at a row's first white space, soon in a row written with it.
+const compactRow = usualRowPattern('');
+const usualRow = usualRowPattern(WS);
 
 /** The end of the usual row at `pos`, or -1 when the row is not one. */
 function usualRowEnd(text: string, pos: number): number {
   // Where a sticky match starts and ends: set and read here alone, nothing carries over.
+  compactRow.lastIndex = pos;
   usualRow.lastIndex = pos;
   try {
+    if (compactRow.test(text)) return compactRow.lastIndex;
     return usualRow.test(text) ? usualRow.lastIndex : -1;
   } catch {
     // An engine may run out of backtracking room on a huge row.
