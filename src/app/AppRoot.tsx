@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { lazyApiClient, useIconPaths } from './pages';
 import { PageStack } from './PageStack';
 import { RenderFaultBoundary } from './RenderFaultBoundary';
 import { StartUpStandIn } from './StartUpStandIn';
+import { ThemedStatusBar } from './ThemedStatusBar';
 
 // Before the first render: Android's launch screen stands for the start-up page while the stored
 // session is read (StartUpStandIn).
@@ -44,8 +44,7 @@ export function AppRoot({ session, baseUrl = apiBaseUrl, transport }: AppRootPro
               </RenderFaultBoundary>
             </SessionProvider>
           </StartUpStandIn>
-          {/* Dark icons on the light theme, light ones on the dark. */}
-          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <ThemedStatusBar dark={theme.dark} />
         </PaperProvider>
       </IconPathsProvider>
     </SafeAreaProvider>
