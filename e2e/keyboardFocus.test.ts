@@ -201,6 +201,8 @@ e2eTest('a keyboard walk never leaves the focus on the document body', async ({ 
   await press('Tab');
   await press('Enter');
   await focusReaches(page, heading('Student Login'));
+  // The title is drawn, and focused, while the page's code still comes: the fields follow it.
+  await page.getByLabel('Email', { exact: true }).waitFor();
   await press('Tab');
   await page.keyboard.type(env.accounts.student.email);
   await press('Tab');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Route } from 'playwright-core';
 
+import { focused, focusReaches, heading } from './focus';
 import {
   e2eTest,
   landingPage,
@@ -33,6 +34,20 @@ async function failChunk(page: Page, name: string): Promise<() => Promise<void>>
   const handler = (route: Route) => route.abort('connectionreset');
   await page.route(match, handler);
   return () => page.unroute(match, handler);
+}
+
+/** Holds the fetch of one chunk until the returned call lets it through. */
+async function holdChunk(page: Page, name: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith(`${SCRIPTS}${name}-`),
+    async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    },
+  );
+  return release;
 }
 
 // The sign-in page, the portals and every page they open come in one chunk.
@@ -86,5 +101,33 @@ e2eTest(
     await restore();
     await visibleButton(page, 'Retry').click();
     await studentTabs(page).home.waitFor();
+  },
+);
+
+e2eTest(
+  'a page whose code arrives has its title focused in the same frame as its fields appear',
+  async ({ env, page }) => {
+    const release = await holdChunk(page, SIGNED_IN);
+    await openApp(page, env);
+    await focusReaches(page, heading('Lorvane Library'));
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    // The app bar drawn while the code comes takes the focus at its title.
+    await focusReaches(page, heading('Student Login'));
+    // What has the focus once the fields are in the document, before anything else runs: a key
+    // pressed then goes from there.
+    await page.evaluate(`(() => { window.__focusAtFields = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('input') === null) return;
+        observer.disconnect();
+        const element = document.activeElement;
+        resolve(element === null ? 'none' : element.tagName + ' ' + element.textContent);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    }); })()`);
+    release();
+    assert.equal(await page.evaluate('window.__focusAtFields'), 'H1 Student Login');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'textbox "Email" [required]');
   },
 );

@@ -1,5 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type RefObject, useContext, useEffect, useEffectEvent, useRef } from 'react';
+import {
+  type RefObject,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { Platform, type Text } from 'react-native';
 
 import { useKeptHidden } from './KeptMounted';
@@ -56,9 +63,19 @@ export function useTitleFocus(title: RefObject<Text | null>): void {
   const leave = useEffectEvent(() => {
     if (!hidden) opener.current = lastFocusedIn(title.current);
   });
-  useEffect(() => {
-    listenToFocus();
+  const focusIfShown = useEffectEvent(() => {
     if (navigation === undefined || navigation.isFocused()) focus();
+  });
+  // In a browser the focus moves in the commit that draws the page: a key pressed before passive
+  // effects run would otherwise go from the page's opener or, where the page replaced the
+  // stand-in drawn while its code came, from the top of the document.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    listenToFocus();
+    focusIfShown();
+  }, [navigation]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') focusIfShown();
     const unsubscribeBlur = navigation?.addListener('blur', () => leave());
     const unsubscribeFocus = navigation?.addListener('focus', () => focus());
     return () => {
