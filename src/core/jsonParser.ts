@@ -3,7 +3,6 @@ import { lazyJsonArray } from './lazyJsonArray';
 import { MarkedStretches } from './markedStretches';
 import { MARKED_NUMBER, markNumbers, marksAreSafe, NUMBER, WS } from './numberMarks';
 import { keepShapes, modelOfParsed, NUMBER_MARK, unmarked } from './plainJsonObject';
-import { RowsOnTheWay } from './rowsOnTheWay';
 import { StrictJsonParser } from './strictJsonParser';
 
 const COMMA = 0x2c;
@@ -57,10 +56,6 @@ function parsedFromMarked(marked: string): { value: JsonValue } | undefined {
   } catch {
     return undefined;
   }
-  return modelOfNative(parsed);
-}
-
-function modelOfNative(parsed: unknown): { value: JsonValue } {
   keepShapes(parsed);
   return { value: modelOfParsed(parsed) };
 }
@@ -253,36 +248,22 @@ export function parseJson(text: string): JsonValue {
 }
 
 /**
- * A reply's JSON text taken stretch by stretch as it arrives, its numbers marked and a list's
- * rows read on the way, so that little is left to read after the last stretch.
+ * A reply's JSON text taken stretch by stretch as it arrives, its numbers marked on the way, so
+ * that the reading after the last stretch is mostly JSON.parse's.
  */
 export class JsonTextReader {
   private readonly stretches = new MarkedStretches(guardIsQuick);
-  private readonly rows = new RowsOnTheWay();
 
   add(stretch: string): void {
-    const marked = this.stretches.add(stretch);
-    if (marked !== undefined) this.rows.add(marked);
+    this.stretches.add(stretch);
   }
 
   /** The whole text's value as parseJson reads it; undefined for an empty text. */
   value(): JsonValue | undefined {
-    const native = this.parsedNatively();
+    const marked = this.stretches.marked();
+    const native = marked === undefined ? undefined : parsedFromMarked(marked);
     if (native !== undefined) return native.value;
     const text = this.stretches.text();
     return text === '' ? undefined : parseJsonWithLazyRows(text);
-  }
-
-  private parsedNatively(): { value: JsonValue } | undefined {
-    const tail = this.stretches.markedTail();
-    if (tail === undefined) return undefined;
-    let onTheWay: { value: unknown } | undefined;
-    try {
-      onTheWay = this.rows.parsed(tail);
-    } catch {
-      return undefined;
-    }
-    if (onTheWay !== undefined) return modelOfNative(onTheWay.value);
-    return parsedFromMarked(this.stretches.marked()!);
   }
 }

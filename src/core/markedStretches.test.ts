@@ -76,7 +76,7 @@ describe('every cut of a short text into two or three', () => {
     '[0, -1, 123456789012345, 1234567890123456]',
     '{"a":1.5}]',
     '  [1.}]  ',
-    // List replies, whose rows are read as they come.
+    // List replies.
     '{"data":[{"a":1},{"b":2.5},{"c":[{"d":3},{"e":4}]}],"meta":{"n":3}}',
     '{"data":[{"a":"},{"},{"b":1}],"x":[{"a":1},{"b":2}]}',
     '{"data":[{"a":1},{"b":2}],"data":[{"c":3}]}',
@@ -122,23 +122,6 @@ test('generated replies, whole or broken, cut anywhere, mark and read as the who
     ),
     { numRuns: 500 },
   );
-});
-
-test('a long list reply leaves only its last rows for JSON.parse after the last stretch', () => {
-  const rows = Array.from({ length: 2000 }, (_, n) => `{"id":${n},"price":${n}.5,"t":"r${n}"}`);
-  const text = `{"data":[${rows.join(',')}],"meta":{"total":2000}}`;
-  const reader = new JsonTextReader();
-  for (const stretch of cutAt(text, [10_000, 20_000, 30_000, 40_000, 50_000])) reader.add(stretch);
-  const parse = jest.spyOn(JSON, 'parse');
-  try {
-    parse.mockClear();
-    const value = reader.value();
-    const read = parse.mock.calls.map(([source]) => source.length);
-    expect(Math.max(...read)).toBeLessThan(text.length / 2);
-    expect(textForm(value!)).toBe(textForm(parseJson(text)));
-  } finally {
-    parse.mockRestore();
-  }
 });
 
 test('the stretches are only kept where there is no marking', () => {

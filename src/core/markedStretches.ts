@@ -1,5 +1,21 @@
 import { markNumbers, marksAreSafe } from './numberMarks';
 
+/** Where the stretch's last "}" or "]" is, or -1: a "]" is rare, so it is looked for after the "}". */
+function lastCut(stretch: string): number {
+  let last = stretch.lastIndexOf('}');
+  for (let at = stretch.indexOf(']', last + 1); at >= 0; at = stretch.indexOf(']', at + 1)) {
+    last = at;
+  }
+  return last;
+}
+
+/** Where the first "}" or "]" of a stretch that holds one is. */
+function firstCut(stretch: string): number {
+  const brace = stretch.indexOf('}');
+  const bracket = (brace < 0 ? stretch : stretch.slice(0, brace)).indexOf(']');
+  return bracket >= 0 ? bracket : brace;
+}
+
 /**
  * A text taken stretch by stretch as it arrives, each stretch marked as markNumbers marks the
  * whole, so that little is left to mark after the last. The text is cut just after its last "}"
@@ -21,25 +37,22 @@ export class MarkedStretches {
     this.safe = marking;
   }
 
-  /** Takes the next stretch; gives the part of the text it let be marked, if any. */
-  add(stretch: string): string | undefined {
+  add(stretch: string): void {
     this.stretches.push(stretch);
-    if (!this.safe) return undefined;
-    // Searched in the new stretch alone: a long run without a cut is not searched again.
-    const last = Math.max(stretch.lastIndexOf('}'), stretch.lastIndexOf(']'));
+    if (!this.safe) return;
+    const last = lastCut(stretch);
     if (last < 0) {
       this.tail += stretch;
-      return undefined;
+      return;
     }
-    const part = this.tail + stretch.slice(0, last + 1);
+    // The tail is joined to the stretch up to its first cut only: the rest of the stretch is
+    // marked where it lies, no copy of it made.
+    const first = firstCut(stretch);
+    const parts = [this.tail + stretch.slice(0, first + 1)];
+    if (last > first) parts.push(stretch.slice(first + 1, last + 1));
     this.tail = stretch.slice(last + 1);
-    if (!marksAreSafe(part)) {
-      this.safe = false;
-      return undefined;
-    }
-    const marked = markNumbers(part);
-    this.markedParts.push(marked);
-    return marked;
+    if (parts.every(marksAreSafe)) this.markedParts.push(...parts.map(markNumbers));
+    else this.safe = false;
   }
 
   /** The whole text. */
@@ -47,14 +60,9 @@ export class MarkedStretches {
     return this.stretches.join('');
   }
 
-  /** The text after the parts `add` gave, marked; undefined where the marks would not be safe. */
-  markedTail(): string | undefined {
-    return this.safe && marksAreSafe(this.tail) ? markNumbers(this.tail) : undefined;
-  }
-
   /** The whole text marked, or undefined where the marks would not be safe. */
   marked(): string | undefined {
-    const tail = this.markedTail();
-    return tail === undefined ? undefined : this.markedParts.join('') + tail;
+    if (!this.safe || !marksAreSafe(this.tail)) return undefined;
+    return this.markedParts.concat(markNumbers(this.tail)).join('');
   }
 }
