@@ -27,9 +27,9 @@ function skipWhitespace(text: string, pos: number): number {
 // times faster than a parser in script; a text it refuses goes to the strict grammar for the exact
 // error. Otherwise, as a list reply runs to thousands of rows and a page draws a few, the arrays
 // directly inside the outermost value (a list reply's "data") are checked whole when the reply is
-// parsed, and each row is built only when first read. Checking is by one native pattern that takes
+// parsed, and each row is built only when first read. Checking is by a native pattern that takes
 // the usual row; a row it does not take is built at once by the strict grammar, which also gives
-// its error.
+// its error. Past a page's first screen, the rows it took are read by JSON.parse, many at a time.
 
 declare const HermesInternal: object | undefined;
 // Hermes runs the guard's patterns in an interpreter, and its JSON.parse takes malformed numbers
@@ -96,8 +96,9 @@ function rowsByEngine(
 ): unknown[] | undefined {
   let rows: unknown;
   try {
-    const stretch = (text.slice(start, end) + LAST_NUMBER).replace(numbersToKeep, MARKED_NUMBER);
-    rows = JSON.parse(`[${stretch}]`);
+    rows = JSON.parse(
+      `[${text.slice(start, end)}${LAST_NUMBER}]`.replace(numbersToKeep, MARKED_NUMBER),
+    );
   } catch {
     // An engine may run out of backtracking room.
     return undefined;
