@@ -229,6 +229,11 @@ describe('rows past a first screen, read by the engine', () => {
     ],
     ['a key of digits among usual rows', ['{"a":1.5}', '{"b":2.5,"3":4.5}', '{"c":-0}'], ','],
     ['rows with nothing kept', ['{"a":1}', '"b"', '[true,null]', '{"c":{"d":[]}}'], ','],
+    [
+      'a row longer than a stretch',
+      ['{"a":1.5}', `{"t":"${'x'.repeat(20_000)} 1.5","n":2.5}`, '-0', '{"b":3.5}'],
+      ',',
+    ],
   ])('%s', (_, rows, between) => {
     readsAsAtOnce(rows, between);
     readsAsAtOnce(rows, between, [...rows.keys()].reverse());
