@@ -208,6 +208,7 @@ describe('rows past a first screen, read by the engine', () => {
     ['a key that looks like a number', '{"1.5":1,"-0":2.5}'],
     ['the mark raw in a string', '{"t":"\u007f1.0"}'],
     ['the mark as an escape', '{"t":"\\u007f1.0"}'],
+    ['a key of digits written as an escape', '{"b":1,"\\u0031":2.5}'],
     ['a scalar row', '1.0'],
     ['a plain scalar row', '7'],
     ['a string row', '"1.0"'],
