@@ -21,6 +21,10 @@ export interface Opening {
   ms: number;
   /** Of which the server's time to the reply's first byte. */
   serverMs: number;
+  /** From the tap to the request sent. */
+  beforeRequestMs: number;
+  /** From the reply's last byte to the first row drawn. */
+  afterReplyMs: number;
   mounted: number;
   /** The reply's bytes on the wire: its headers and its body as sent (compressed). */
   replyBytes: number;
@@ -40,20 +44,31 @@ async function transferSize(page: BenchPage, pathEnd: string): Promise<number> {
   return size;
 }
 
-/** Taps "Books" in the Library tab with `count` books on the server, and goes back after. */
-async function openBooks(bench: BenchBrowser, page: BenchPage, count: number): Promise<Opening> {
+/** Taps "Books" (the hub entry or the bare page's button) with `count` books, then "Back". */
+export async function openBooks(
+  bench: BenchBrowser,
+  page: BenchPage,
+  count: number,
+): Promise<Opening> {
   let catalogue = catalogues.get(count);
   if (catalogue === undefined) catalogues.set(count, (catalogue = books(count)));
   bench.state.library.books = catalogue;
   await watchFromNextPress(page, bookTitle(0));
   await page.click(BOOKS_ENTRY);
   const ms = await watchedTime(page);
-  const { server } = await fetchTiming(page, '/books');
+  const { server, beforeRequest, afterReply } = await fetchTiming(page, '/books');
   const replyBytes = await transferSize(page, '/books');
   const mounted = await settledCount(page, BOOK_TITLE_END);
   await page.click('Back');
   await page.waitFor(BOOKS_ENTRY);
-  return { ms, serverMs: server, mounted, replyBytes };
+  return {
+    ms,
+    serverMs: server,
+    beforeRequestMs: beforeRequest,
+    afterReplyMs: afterReply,
+    mounted,
+    replyBytes,
+  };
 }
 
 /** A list to open: the app at `url` in `page`, with `count` books on the server. */

@@ -1,3 +1,4 @@
+import { bareListOpenings } from './bareListPage';
 import type { BenchBrowser } from './browser';
 import { type Figure, ratioFigure, timedFigure } from './figure';
 import { LONG, type Opening, openingsWithFloor, SHORT } from './listScaling';
@@ -47,9 +48,15 @@ export async function measureNetwork(bench: BenchBrowser): Promise<Figure[]> {
   const newPage = () => bench.newPlainPage(SLOW_LINK);
   const started = await startups(bench, newPage, ROUNDS);
   const { long, short, floorLong } = await openingsWithFloor(bench, newPage, ROUNDS);
+  const bare = await bareListOpenings(bench, newPage, ROUNDS);
   const bytes = median(long.map((run) => run.replyBytes));
   const link = `the link: one 150 ms round trip + ${(bytes / 1024).toFixed(1)} KiB at 1.6 Mbit/s`;
   const ms = (runs: readonly Opening[]) => runs.map((run) => run.ms);
+  // Where the app's own time goes: what comes before the request and after the reply's last byte.
+  const beside = (pick: (run: Opening) => number) => ({
+    app: long.map(pick),
+    floor: floorLong.map(pick),
+  });
   return [
     timedFigure(
       `Start-up: navigation to the landing page drawn${OVER_LINK}`,
@@ -62,6 +69,24 @@ export async function measureNetwork(bench: BenchBrowser): Promise<Figure[]> {
       `List floor: the JSON.parse reader's tap to first rows drawn, ${LONG} rows${OVER_LINK}`,
       floorLong,
       link,
+      null,
+    ),
+    againstLink(
+      `List floor: a bare page's tap to first rows drawn (the token read from the same store, the GET, JSON.parse, ten titles as text), ${LONG} rows${OVER_LINK}`,
+      bare,
+      link,
+      null,
+    ),
+    timedFigure(
+      `List: tap to the request sent, ${LONG} rows${OVER_LINK}`,
+      beside((run) => run.beforeRequestMs),
+      'JSON.parse reader',
+      null,
+    ),
+    timedFigure(
+      `List: the reply's last byte to first rows drawn, ${LONG} rows${OVER_LINK}`,
+      beside((run) => run.afterReplyMs),
+      'JSON.parse reader',
       null,
     ),
     timedFigure(
