@@ -4,13 +4,17 @@ import type { Page } from 'playwright-core';
 
 import {
   e2eTest,
+  hubEntry,
+  landingPage,
   loginControl,
   openApp,
   ROLE_KEY,
   sentTokens,
+  shown,
   signIn,
   STORE_DATABASE,
   storedKeys,
+  studentTabs,
   TOKEN_KEY,
 } from './harness';
 
@@ -148,3 +152,30 @@ e2eTest('the password field offers no suggestions, hidden or shown', async ({ en
     assert.ok(autocapitalize === 'none' || autocapitalize === 'off', summary);
   }
 });
+
+e2eTest(
+  "a sign-out in another tab is seen by this tab's next request",
+  async ({ env, context, page }) => {
+    await openApp(page, env);
+    await signIn(page, env, 'student');
+    await studentTabs(page).library.click();
+
+    // The second tab finds the stored session and signs out while the server is away, so the
+    // server would still take the token: only a fresh read of the store keeps this tab from
+    // sending it.
+    const other = await context.newPage();
+    await openApp(other, env);
+    await studentTabs(other).profile.click();
+    await env.server.stop();
+    await other.getByRole('button', { name: 'Logout', exact: true }).click();
+    await landingPage(other).waitFor();
+    await env.server.start();
+
+    const books = page.waitForRequest((request) => request.url().endsWith('/books'));
+    await hubEntry(page, 'books').click();
+    assert.equal(await (await books).headerValue('authorization'), null);
+    // The demo server's answer to a request without a token.
+    await shown(page, 'Unauthenticated.').waitFor();
+    assert.deepEqual(await storedKeys(page), []);
+  },
+);
