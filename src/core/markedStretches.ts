@@ -18,12 +18,12 @@ function firstCut(stretch: string): number {
 
 /**
  * A text taken stretch by stretch as it arrives, each stretch marked as markNumbers marks the
- * whole, so that little is left to mark after the last. The text is cut just after its last "}"
- * or "]" and marked up to there: no match of the marking pattern, nor a look ahead of one, runs
- * over such a character (a match is made of "[", "{", ":", ",", white space, quotes, digits and
- * the signs of a number, and ends before a "]", "}", "," or ":"), nor can one start there, so
- * marking the parts one by one gives the marking of the whole. Nor can a risky escape, whose six
- * characters hold neither, run over a cut.
+ * whole, so that little is left to mark after the last. The text is cut just after a "}" or "]"
+ * and marked up to there: a match of the marking pattern is made of "[", "{", ":", ",", white
+ * space, quotes and the characters of a number, its look ahead ending at the first "]", "}", ","
+ * or ":" it meets, so none starts at a cut or reads past one, and marking the parts one by one
+ * gives the marking of the whole. Nor can a risky escape, whose six characters hold neither, run
+ * over a cut.
  */
 export class MarkedStretches {
   private readonly stretches: string[] = [];

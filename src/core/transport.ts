@@ -34,8 +34,9 @@ export interface HttpRequest {
   /** "manual" hands a redirect back as the reply (its 3xx status, on Node), never followed. */
   redirect?: RequestRedirect;
   /**
-   * Where given, a UTF-8 body read as a stream is decoded on the way and its text handed here
-   * stretch by stretch; the reply then says so. A body not valid UTF-8 comes as bytes.
+   * Where given, and where the platform decodes UTF-8 in stretches (not on the phone), a UTF-8
+   * body is decoded as it arrives and its text handed here stretch by stretch; the reply then
+   * says so. A body not valid UTF-8 comes as bytes alone.
    */
   textSink?: TextSink;
 }
