@@ -5,7 +5,16 @@ import type { Page } from 'playwright-core';
 import { listRegistry } from '@/lists/listRegistry';
 import { searchLabel } from '@/lists/listTexts';
 
-import { e2eTest, hubEntry, openApp, shown, signIn, studentTabs, visibleButton } from './harness';
+import {
+  e2eTest,
+  hubEntry,
+  openApp,
+  pagesArrived,
+  shown,
+  signIn,
+  studentTabs,
+  visibleButton,
+} from './harness';
 
 /** A tooltip as the eye sees it: the button carries the name for a screen reader. */
 function tooltip(page: Page, name: string) {
@@ -23,6 +32,9 @@ e2eTest(
     await studentTabs(page).library.click();
     await hubEntry(page, 'books').click();
     await shown(page, listRegistry.books.title).waitFor();
+    // Measured while the page still grows into place, the button's middle would be somewhere
+    // else once it has arrived, where the mouse comes back to.
+    await pagesArrived(page);
 
     const box = await visibleButton(page, 'Search').boundingBox();
     assert.ok(box !== null);
