@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { JsonArray, JsonValue } from '@/core/json';
+import type { JsonArray } from '@/core/json';
 import { DataPage, type PullToRefresh } from '@/data/DataPage';
 import { useFetchOnOpen } from '@/data/useFetchOnOpen';
 import { Icon } from '@/ui/Icon';
@@ -19,7 +19,7 @@ import { listRegistry } from './listRegistry';
 import { ListSearch } from './listSearch';
 import { emptyListText, noMatchText, rowCountText } from './listTexts';
 import { readRow } from './readRow';
-import type { RowRenderer } from './rowContent';
+import type { RowContent, RowRenderer } from './rowContent';
 import { rowName } from './rowName';
 import { RowNames } from './RowNames';
 import { CloseSearchAction, SearchAction } from './SearchActions';
@@ -60,17 +60,23 @@ interface RowsProps {
   pullToRefresh?: PullToRefresh;
 }
 
-interface ListRowProps {
-  element: JsonValue;
-  render: RowRenderer;
-  title: string;
-}
-
 // The list draws its cells again as the window of rows moves; a row already drawn keeps its
 // texts, built once from its element.
-const ListRow = memo(function ListRow({ element, render, title }: ListRowProps) {
-  return <RowCard {...readRow(element, render, title)} />;
+const ListRow = memo(function ListRow({ content }: { content: RowContent }) {
+  return <RowCard {...content} />;
 });
+
+/** Each row's texts by its index, read from its element once per reply for its card and name. */
+function useRowContents(
+  elements: JsonArray,
+  render: RowRenderer,
+  title: string,
+): (index: number) => RowContent {
+  return useMemo(() => {
+    const read: RowContent[] = [];
+    return (index) => (read[index] ??= readRow(elements[index]!, render, title));
+  }, [elements, render, title]);
+}
 
 /** The indices 0 to count - 1: every row of a reply, none of them read. */
 function allIndices(count: number): number[] {
@@ -86,16 +92,12 @@ function Rows({
   matches,
 }: RowsProps & { matches?: number[] }) {
   const shown = useMemo(() => matches ?? allIndices(elements.length), [matches, elements]);
+  const contentOf = useRowContents(elements, render, title);
   const renderItem = useCallback(
-    ({ item }: { item: number }) => (
-      <ListRow element={elements[item]!} render={render} title={title} />
-    ),
-    [elements, render, title],
+    ({ item }: { item: number }) => <ListRow content={contentOf(item)} />,
+    [contentOf],
   );
-  const nameOf = useCallback(
-    (index: number) => rowName(readRow(elements[index]!, render, title)),
-    [elements, render, title],
-  );
+  const nameOf = useCallback((index: number) => rowName(contentOf(index)), [contentOf]);
   return (
     <RowNames.Provider value={nameOf}>
       <FlatList
