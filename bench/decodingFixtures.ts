@@ -25,7 +25,7 @@ function escapedBeyondAscii(text: string): string {
 }
 
 /** The demo server's own reply to the student's book list, with `count` books on it. */
-export async function demoBooksReply(count: number): Promise<string> {
+async function demoBooksReply(count: number): Promise<string> {
   const server = await startDemoServer({ port: 0, log: () => {} });
   try {
     server.state.library.books = books(count);

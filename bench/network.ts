@@ -10,7 +10,7 @@ import { median } from './stats';
  * A slow mobile link: 1.6 Mbit/s down, 750 kbit/s up and 150 ms round trips, as Lighthouse's
  * mobile preset assumes. Chromium adds the round trip to each request.
  */
-export const SLOW_LINK: EmulatedLink = {
+const SLOW_LINK: EmulatedLink = {
   latency: 150,
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,

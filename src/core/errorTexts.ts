@@ -4,7 +4,7 @@
  */
 
 // The two the start script shows live apart, so that script carries none of the others.
-export { CONNECTION_TEXT, RENDER_FAULT_TEXT } from './startErrorTexts';
+export { CONNECTION_TEXT } from './startErrorTexts';
 
 /** A list, record, seat or support failure with nothing else to say. */
 export const MODULE_FALLBACK_TEXT = 'Unable to load this information. Please try again.';

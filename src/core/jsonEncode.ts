@@ -6,7 +6,7 @@ const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\
  * A string as JSON text. A lone surrogate is written as its escape, as ES2019 JSON.stringify
  * does: older Hermes writes it as it is, and UTF-8 has no form for it.
  */
-export function jsonString(text: string): string {
+function jsonString(text: string): string {
   return JSON.stringify(text).replace(
     loneSurrogate,
     (unit) => `\\u${unit.charCodeAt(0).toString(16)}`,

@@ -41,7 +41,7 @@ export interface DataPageProps<T> extends Omit<AppBarPageProps, 'children'> {
 }
 
 /** Said for a failure on a page that shows no text for it. */
-export const FAILED_NOTE = 'Loading failed.';
+const FAILED_NOTE = 'Loading failed.';
 
 /** The text of a failure as the page shows it; for a page that shows none, the note said. */
 function errorMessage(display: ErrorDisplay, error: unknown): string {
