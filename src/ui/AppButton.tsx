@@ -2,9 +2,7 @@ import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BUTTON_SLOP, ButtonHitArea } from './ButtonHitArea';
-
-const slop = { top: BUTTON_SLOP, bottom: BUTTON_SLOP, left: BUTTON_SLOP, right: BUTTON_SLOP };
+import { BUTTON_HIT_SLOP, ButtonHitArea } from './ButtonHitArea';
 
 export type AppButtonProps = Omit<ComponentProps<typeof Button>, 'style'> & {
   style?: StyleProp<ViewStyle>;
@@ -14,7 +12,7 @@ export type AppButtonProps = Omit<ComponentProps<typeof Button>, 'style'> & {
 export function AppButton({ style, ...props }: AppButtonProps) {
   return (
     <ButtonHitArea style={style}>
-      {(buttonStyle) => <Button hitSlop={slop} {...props} style={buttonStyle} />}
+      {(buttonStyle) => <Button hitSlop={BUTTON_HIT_SLOP} {...props} style={buttonStyle} />}
     </ButtonHitArea>
   );
 }

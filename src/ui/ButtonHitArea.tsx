@@ -6,6 +6,14 @@ import { hitAreaStyles } from './hitAreaStyles';
 /** How far past a drawn button (40 px tall) a tap still presses it: a target 52 px tall. */
 export const BUTTON_SLOP = 6;
 
+/** `BUTTON_SLOP` on every side, as a button's hit slop. */
+export const BUTTON_HIT_SLOP = {
+  top: BUTTON_SLOP,
+  bottom: BUTTON_SLOP,
+  left: BUTTON_SLOP,
+  right: BUTTON_SLOP,
+};
+
 export interface ButtonHitAreaProps {
   /** The button's style: its place in the page moves to the area around it. */
   style?: StyleProp<ViewStyle>;

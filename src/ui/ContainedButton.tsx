@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { BUTTON_SLOP, ButtonHitArea } from './ButtonHitArea';
+import { BUTTON_HIT_SLOP, ButtonHitArea } from './ButtonHitArea';
 import { rgbaOf } from './colorChannels';
 import { Icon } from './Icon';
 import type { IconName } from './iconPaths';
@@ -12,8 +12,6 @@ export interface ContainedButtonProps {
   icon?: IconName;
   style?: StyleProp<ViewStyle>;
 }
-
-const slop = { top: BUTTON_SLOP, bottom: BUTTON_SLOP, left: BUTTON_SLOP, right: BUTTON_SLOP };
 
 /**
  * Paper's contained button, drawn as Paper draws it (its colours, rounding, margins and ripple),
@@ -33,7 +31,7 @@ export function ContainedButton({ label, onPress, icon, style }: ContainedButton
             accessibilityRole="button"
             onPress={onPress}
             borderless
-            hitSlop={slop}
+            hitSlop={BUTTON_HIT_SLOP}
             rippleColor={rgbaOf(color, 0.12)}
             style={radius}
           >
